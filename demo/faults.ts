@@ -1,0 +1,137 @@
+// Fault switches of the demo backend: per request (header "X-Demo-Fault") or run-wide.
+import type { Reply } from './reply';
+import type { Topbar } from './state';
+
+export const FAULT_NAMES = ['401', '426', '503', 'slow', 'nonjson', 'array', 'refuse', 'rotate'] as const;
+export type FaultName = (typeof FAULT_NAMES)[number];
+
+export interface FaultSetting {
+  fault: FaultName | null;
+  /** Path prefixes below "/card/" the fault applies to; every path when absent or empty. */
+  paths?: string[];
+}
+
+export const FAULT_HEADER = 'x-demo-fault';
+
+export function isFaultName(value: unknown): value is FaultName {
+  return typeof value === 'string' && (FAULT_NAMES as readonly string[]).includes(value);
+}
+
+/** "/card/cards/list", "card/cards/" and "cards/" all name the same place. */
+export function normalisePath(path: string): string {
+  let p = path.trim().replace(/^\/+/, '');
+  if (p === 'card' || p.startsWith('card/')) p = p.slice(5);
+  return p;
+}
+
+/** Reads an admin or start-up setting; a text describing the problem when it is not one. */
+export function parseFaultSetting(input: unknown): FaultSetting | string {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'Expected a JSON object';
+  const { fault, paths } = input as { fault?: unknown; paths?: unknown };
+  if (fault !== null && fault !== undefined && !isFaultName(fault)) {
+    return `Unknown fault ${JSON.stringify(fault)}; known: ${FAULT_NAMES.join(', ')}`;
+  }
+  if (paths !== undefined && paths !== null) {
+    if (!Array.isArray(paths) || !paths.every((p) => typeof p === 'string'))
+      return '"paths" must be a list of texts';
+  }
+  return {
+    fault: (fault as FaultName | null | undefined) ?? null,
+    paths: Array.isArray(paths) ? (paths as string[]).map(normalisePath) : undefined,
+  };
+}
+
+export class FaultController {
+  private current: FaultSetting;
+
+  constructor(private readonly initial: FaultSetting = { fault: null }) {
+    this.current = { ...initial };
+  }
+
+  get setting(): FaultSetting {
+    return { fault: this.current.fault, paths: this.current.paths ? [...this.current.paths] : undefined };
+  }
+
+  set(setting: FaultSetting): void {
+    this.current = { fault: setting.fault, paths: setting.paths?.map(normalisePath) };
+  }
+
+  /** Back to the setting the server started with. */
+  reset(): void {
+    this.current = { ...this.initial };
+  }
+
+  /**
+   * The fault for one request below "/card/": the header wins over the run-wide setting.
+   * An unknown header value is an error, so that a typo does not pass silently.
+   */
+  pick(headerValue: string | undefined, path: string): { fault: FaultName | null } | { error: string } {
+    if (headerValue !== undefined && headerValue.trim() !== '') {
+      const name = headerValue.trim().toLowerCase();
+      return isFaultName(name)
+        ? { fault: name }
+        : { error: `Unknown demo fault "${name}"; known: ${FAULT_NAMES.join(', ')}` };
+    }
+    const { fault, paths } = this.current;
+    if (!fault) return { fault: null };
+    if (!paths || paths.length === 0) return { fault };
+    const p = normalisePath(path);
+    return { fault: paths.some((prefix) => p.startsWith(prefix)) ? fault : null };
+  }
+}
+
+function textOf(value: unknown, fallback: string): string {
+  return value === null || value === undefined || value === '' ? fallback : String(value);
+}
+
+/**
+ * The reply that replaces the endpoint's own answer, or null for the faults that let the
+ * endpoint answer ("slow" delays it, "rotate" adds a header).
+ */
+export function faultReply(fault: FaultName, topbar: Topbar): Reply | null {
+  switch (fault) {
+    case '401':
+      return { status: 401, json: { success: false, msg: 'Unauthenticated', data: null, code: 401 } };
+    case '426':
+      return {
+        status: 426,
+        json: {
+          success: false,
+          msg: 'Please update the app',
+          data: {
+            update_msg: textOf(topbar.update_msg, 'A new version of Velmox is required to continue.'),
+            update_url: textOf(topbar.update_url_android, 'https://velmox.app/download/velmox.apk'),
+          },
+          code: 426,
+        },
+      };
+    case '503':
+      return {
+        status: 503,
+        json: {
+          success: false,
+          msg: textOf(topbar.maintenance_msg, 'Velmox is under maintenance. Please try again later.'),
+          data: null,
+          code: 503,
+        },
+      };
+    case 'nonjson':
+      return {
+        status: 200,
+        raw: {
+          contentType: 'text/html; charset=utf-8',
+          body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+        },
+      };
+    case 'array':
+      return { status: 200, json: [{ success: true, msg: 'ok', data: null, code: 0 }] };
+    case 'refuse':
+      return {
+        status: 200,
+        json: { success: false, msg: 'Request refused by the demo backend', data: null, code: 1 },
+      };
+    case 'slow':
+    case 'rotate':
+      return null;
+  }
+}

@@ -1,0 +1,119 @@
+// Shared pieces of the browser journeys: the demo backend, the built web app and Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoServer } from '../demo/server';
+import { E2E_API_PORT, E2E_WEB_PORT } from './config.mjs';
+
+export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
+export const ADMIN_URL = `http://127.0.0.1:${E2E_API_PORT}/__demo`;
+
+const DIST = path.resolve('dist-e2e');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves the exported web app; unknown paths get index.html, as on a real host. */
+export function serveWeb(): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', WEB_URL);
+    let file = path.join(DIST, decodeURIComponent(url.pathname));
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(DIST, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(E2E_WEB_PORT, '127.0.0.1', () => ok(server)));
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface Stack {
+  browser: Browser;
+  demo: Awaited<ReturnType<typeof startDemoServer>>;
+  web: http.Server;
+  close(): Promise<void>;
+}
+
+/** Starts the demo backend, the web app and a browser for one journey file. */
+export async function startStack(): Promise<Stack> {
+  const demo = await startDemoServer({ port: E2E_API_PORT, log: false });
+  const web = await serveWeb();
+  const browser = await launchBrowser();
+  return {
+    browser,
+    demo,
+    web,
+    async close() {
+      await browser.close();
+      await new Promise<void>((ok) => web.close(() => ok()));
+      await demo.close();
+    },
+  };
+}
+
+export async function admin(pathName: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${ADMIN_URL}/${pathName}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Test ids that have appeared on the page at any moment since it opened. */
+export function seenTestIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __seen?: Set<string> }).__seen ?? [])]);
+}
+
+export async function openApp(browser: Browser, route = '/'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __seen: Set<string> }).__seen = seen;
+    new MutationObserver(() => {
+      document
+        .querySelectorAll('[data-testid]')
+        .forEach((el) => seen.add(el.getAttribute('data-testid') ?? ''));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await page.goto(WEB_URL + route);
+  return page;
+}

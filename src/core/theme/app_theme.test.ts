@@ -1,0 +1,23 @@
+import { AppColors, AppTheme } from './app_theme';
+
+describe('AppTheme.dark', () => {
+  it('builds a new value with the same settings on every read', () => {
+    const a = AppTheme.dark;
+    const b = AppTheme.dark;
+    expect(a).not.toBe(b);
+    expect(a.elevatedButton).not.toBe(b.elevatedButton);
+    expect(a).toEqual(b);
+  });
+
+  it('stretches filled and outlined buttons to the available width, at least 52 high', () => {
+    for (const button of [AppTheme.dark.elevatedButton, AppTheme.dark.outlinedButton]) {
+      expect(button.container).toMatchObject({ alignSelf: 'stretch', minHeight: 52, borderRadius: 16 });
+    }
+    expect(AppTheme.dark.elevatedButton.container.backgroundColor).toBe(AppColors.accent);
+  });
+
+  it('writes colours as #RRGGBB or #RRGGBBAA', () => {
+    for (const c of Object.values(AppColors)) expect(c).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
+    expect(AppColors.fill).toBe('#FFFFFF14');
+  });
+});

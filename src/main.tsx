@@ -1,0 +1,129 @@
+// Entry point, start-up view and the app-status check.
+import * as Application from 'expo-application';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { initializeFirebase } from '@/core/services/firebase_platform';
+import { type NotificationData, PushNotificationService } from '@/core/services/push_notification_service';
+import { logger } from '@/core/utils/logger';
+import { isVersionLower } from '@/core/utils/version';
+import { PreferencesService } from '@/data/datasources/local/preferences_service';
+import { ApiClient } from '@/data/network/api_client';
+import { isJsonObject, toText } from '@/domain/models/json_readers';
+import {
+  apiClientProvider,
+  appStatusProvider,
+  authProvider,
+  AuthStatus,
+  chatPollingIntervalProvider,
+  LatestVersionInfo,
+  latestVersionProvider,
+  preferencesProvider,
+} from '@/presentation/providers/auth_provider';
+import { createContainer, type Container } from '@/presentation/providers/container';
+import { ContainerScope, useContainer } from '@/presentation/providers/hooks';
+import { VelmoxApp } from '@/presentation/velmox_app';
+
+/** Loads what must stand before the UI and creates the run's container. */
+export async function main(): Promise<Container> {
+  await initializeFirebase();
+  const preferences = new PreferencesService();
+  await preferences.init();
+  return createContainer({ overrides: [[preferencesProvider, preferences]] });
+}
+
+/** The app's root: starts the run once, then shows the start-up view inside the container. */
+export function Main({ start = main }: { start?: () => Promise<Container> }) {
+  const [container, setContainer] = useState<Container | null>(null);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void start().then(setContainer);
+  }, [start]);
+  if (!container) return null;
+  return (
+    <ContainerScope container={container}>
+      <AppStartup />
+    </ContainerScope>
+  );
+}
+
+function AppStartup() {
+  const container = useContainer();
+  const ran = useRef(false);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void checkAppStatus(container);
+    });
+    if (!ran.current) {
+      ran.current = true;
+      queueMicrotask(() => void startUp(container));
+    }
+    return () => sub.remove();
+  }, [container]);
+
+  return <VelmoxApp />;
+}
+
+/** The start-up sequence, run once per process after the first build. */
+export async function startUp(container: Container): Promise<void> {
+  void Promise.resolve()
+    .then(() => Application.nativeApplicationVersion)
+    .then((v) => {
+      if (v) ApiClient.appVersion = v;
+    })
+    .catch(() => undefined);
+  await container.notifier(authProvider).checkAuth();
+  void checkAppStatus(container);
+
+  const handleNotificationTap = (data: NotificationData) =>
+    logger.debug(`Notification tap routing: ${JSON.stringify(data)}`);
+  const signedIn = () => container.read(authProvider).status === AuthStatus.authenticated;
+  try {
+    await PushNotificationService.initialize(container, handleNotificationTap);
+  } catch (e) {
+    // the app runs on without the token refresh and registration
+    logger.debug('Push initialisation failed:', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  PushNotificationService.onTokenRefreshed = () => {
+    if (signedIn()) void container.notifier(authProvider).registerFcmToken();
+  };
+  if (signedIn()) void container.notifier(authProvider).registerFcmToken();
+}
+
+/** Reads "topbar" and applies it; any failure or refused reply changes nothing. */
+export async function checkAppStatus(container: Container): Promise<void> {
+  try {
+    const res = await container.read(apiClientProvider).get('topbar');
+    if (!res.isOk || !isJsonObject(res.data)) return;
+    const data = res.data;
+
+    const rawInterval = data['chat_polling_interval'];
+    const interval =
+      typeof rawInterval === 'number' && Number.isFinite(rawInterval) ? Math.trunc(rawInterval) : 10;
+    container.set(chatPollingIntervalProvider, Math.min(30, Math.max(3, interval)));
+
+    const latest = toText(data['latest_version_android']) ?? '';
+    const updateUrl = toText(data['update_url_android']) ?? '';
+    if (latest !== '') container.set(latestVersionProvider, new LatestVersionInfo(latest, updateUrl));
+
+    const status = container.notifier(appStatusProvider);
+    if (data['maintenance'] === true) {
+      status.setMaintenance(toText(data['maintenance_msg']));
+      return;
+    }
+    if (data['force_update'] === true) {
+      const min = toText(data['min_version_android']) ?? '1.0.0';
+      if (isVersionLower(ApiClient.appVersion, min)) {
+        status.setForceUpdate(toText(data['update_msg']), toText(data['update_url_android']));
+        return;
+      }
+    }
+    status.setNormal();
+  } catch (e) {
+    logger.debug('App status check failed:', e instanceof Error ? e.message : String(e));
+  }
+}

@@ -1,0 +1,133 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type Insets,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppColors, AppTheme } from '@/core/theme/app_theme';
+
+export interface GlassContainerProps {
+  children?: ReactNode;
+  /** Inner padding; 16 on every side when not given. */
+  padding?: number | Insets;
+  borderRadius?: number;
+  /** A gradient outline in place of the thin flat border. */
+  gradientBorder?: boolean;
+  /** Width of the gradient outline. */
+  borderWidth?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+function paddingStyle(padding: number | Insets | undefined): ViewStyle {
+  if (padding === undefined) return { padding: 16 };
+  if (typeof padding === 'number') return { padding };
+  return {
+    paddingTop: padding.top ?? 0,
+    paddingRight: padding.right ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    paddingLeft: padding.left ?? 0,
+  };
+}
+
+/** The rectangle the outline is stroked along: inset by half the stroke on every side. */
+export function gradientBorderRect(width: number, height: number, strokeWidth: number) {
+  const half = strokeWidth / 2;
+  return { left: half, top: half, right: width - half, bottom: height - half };
+}
+
+/** The gradient outline, drawn beneath the card's translucent fill. */
+function GradientBorder({
+  width,
+  height,
+  strokeWidth,
+  radius,
+}: {
+  width: number;
+  height: number;
+  strokeWidth: number;
+  radius: number;
+}) {
+  const r = gradientBorderRect(width, height, strokeWidth);
+  const [from, to] = AppTheme.borderGradient;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID="gradient-border"
+    >
+      <Defs>
+        <LinearGradient
+          id="glassBorder"
+          gradientUnits="userSpaceOnUse"
+          x1={r.left}
+          y1={r.top}
+          x2={r.right}
+          y2={r.bottom}
+        >
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Rect
+        x={r.left}
+        y={r.top}
+        width={r.right - r.left}
+        height={r.bottom - r.top}
+        rx={radius}
+        ry={radius}
+        fill="none"
+        stroke="url(#glassBorder)"
+        strokeWidth={strokeWidth}
+      />
+    </Svg>
+  );
+}
+
+/** A translucent content card, with a thin flat border or a gradient outline. */
+export function GlassContainer({
+  children,
+  padding,
+  borderRadius = 18,
+  gradientBorder = false,
+  borderWidth = 1.5,
+  style,
+}: GlassContainerProps) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const box: ViewStyle = {
+    backgroundColor: AppColors.fill,
+    borderRadius,
+    ...paddingStyle(padding),
+    ...(gradientBorder ? null : { borderWidth: 0.5, borderColor: AppColors.border }),
+  };
+  if (!gradientBorder) {
+    return (
+      <View style={[box, style]} testID="glass-container">
+        {children}
+      </View>
+    );
+  }
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  return (
+    <View style={style} onLayout={onLayout} testID="glass-container">
+      {size && size.width > 0 && size.height > 0 ? (
+        <GradientBorder
+          width={size.width}
+          height={size.height}
+          strokeWidth={borderWidth}
+          radius={borderRadius}
+        />
+      ) : null}
+      <View style={box}>{children}</View>
+    </View>
+  );
+}

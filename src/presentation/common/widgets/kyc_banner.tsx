@@ -1,0 +1,56 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme } from '@/core/theme/app_theme';
+import { useL10n } from '@/l10n/use_l10n';
+import { push } from '@/router/navigation';
+
+/** Asks the user to verify their identity; the pill opens the verification overview. */
+export function KycBanner() {
+  const l10n = useL10n();
+  const font = { fontFamily: AppTheme.fontFamily };
+  return (
+    <View style={styles.box}>
+      <MaterialCommunityIcons name="shield-outline" size={24} color={AppColors.pending} />
+      <View style={styles.gap} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, font]}>{l10n.verifyNow}</Text>
+        <View style={styles.titleGap} />
+        <Text style={[styles.message, font]}>{l10n.kycBannerMsg}</Text>
+      </View>
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => push('/account/kyc')}
+        style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+      >
+        <Text style={[styles.pillLabel, font]}>{l10n.verify}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 12,
+    padding: 16,
+  },
+  gap: { width: 12 },
+  texts: { flex: 1 },
+  title: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
+  titleGap: { height: 2 },
+  message: { color: AppColors.hint, fontSize: 12 },
+  pill: {
+    backgroundColor: AppColors.accent,
+    borderRadius: 20,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  pillPressed: { opacity: 0.8 },
+  pillLabel: { color: AppColors.black, fontSize: 13, fontWeight: '600' },
+});

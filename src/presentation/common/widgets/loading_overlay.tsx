@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_theme';
+
+const takeTouch = () => true;
+
+/**
+ * The page content and, while busy, a dimming layer with a spinner that
+ * takes every touch, so the page under it cannot be operated.
+ */
+export function LoadingOverlay({
+  isLoading,
+  children,
+  style,
+}: {
+  isLoading: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.stack, style]}>
+      {/* the same first child in both states, so the content keeps its state */}
+      <View
+        style={styles.content}
+        pointerEvents={isLoading ? 'none' : 'auto'}
+        accessibilityElementsHidden={isLoading}
+        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {isLoading ? (
+        <View
+          style={styles.layer}
+          testID="loading-overlay"
+          onStartShouldSetResponder={takeTouch}
+          onMoveShouldSetResponder={takeTouch}
+          accessibilityRole="progressbar"
+          accessibilityState={{ busy: true }}
+        >
+          <ActivityIndicator color={AppColors.primary} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  content: { flex: 1 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
