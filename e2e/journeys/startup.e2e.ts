@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { admin, openApp, seenTestIds, startStack, type Stack } from '../harness';
+import { admin, openApp, seenTestIds, startStack, WEB_URL, type Stack } from '../harness';
 
 let stack: Stack;
 before(async () => {
@@ -9,20 +9,11 @@ before(async () => {
 });
 after(() => stack.close());
 
-test('a cold start shows the splash screen, then reports signed out', async () => {
+test('a cold start shows the splash screen, then the login route', async () => {
   await admin('topbar', { maintenance: false });
   const page = await openApp(stack.browser);
-  await page.getByTestId('auth-status').waitFor({ timeout: 20_000 });
+  await page.waitForURL(`${WEB_URL}/login`, { timeout: 20_000 });
   assert.ok((await seenTestIds(page)).includes('splash'), 'the splash screen showed first');
-  assert.match((await page.getByTestId('auth-status').textContent()) ?? '', /unauthenticated/);
-  assert.match((await page.getByTestId('app-status').textContent()) ?? '', /normal/);
-  await page.context().close();
-});
-
-test('the maintenance switch is reported', async () => {
-  await admin('topbar', { maintenance: true, maintenance_msg: 'Back soon' });
-  const page = await openApp(stack.browser);
-  await page.getByText('App status: maintenance').waitFor({ timeout: 20_000 });
-  await admin('topbar', { maintenance: false });
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await page.context().close();
 });

@@ -1,35 +1,111 @@
-// Root view. Until the router and its pages are in place it shows a plain
-// start-up screen and a status page.
-import { StyleSheet, Text, View } from 'react-native';
+// The root view: the router's pages in the app's theme and language, under
+// the splash screen until the saved sign-in has been read.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { createElement, useEffect, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { appStatusProvider, authProvider, AuthStatus } from './providers/auth_provider';
-import { useWatch } from './providers/hooks';
+import { AppColors, AppTheme } from '@/core/theme/app_theme';
+import { MessageBarHost } from '@/presentation/common/widgets/message_bar';
+import { ResponsiveLayout } from '@/presentation/common/widgets/responsive_layout';
+import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
+import { useWatch } from '@/presentation/providers/hooks';
+import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
+import { SplashScreen } from '@/presentation/screens/splash/splash_screen';
+import { bindNavigation } from '@/router/navigation';
+import { RedirectGate } from '@/router/redirect_gate';
+import { stackScreenOptions } from '@/router/screen_options';
+
+/**
+ * Texts and text fields ignore the phone's font-size setting. React no longer
+ * applies `defaultProps` to function components, so the two exports are
+ * swapped, once, for versions that default `allowFontScaling` to false.
+ */
+// the module object itself: a namespace import would be a copy
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export function switchOffFontScaling(rn: object = require('react-native')): void {
+  for (const name of ['Text', 'TextInput'] as const) {
+    const exports = rn as Record<string, unknown>;
+    const base = exports[name] as ComponentType<{ allowFontScaling?: boolean }> & { fixedScale?: true };
+    if (!base || base.fixedScale) continue;
+    const fixed = Object.assign(
+      (props: { allowFontScaling?: boolean }) => createElement(base, { allowFontScaling: false, ...props }),
+      base,
+      { displayName: name, fixedScale: true as const },
+    );
+    try {
+      Object.defineProperty(rn, name, { configurable: true, enumerable: true, get: () => fixed });
+    } catch {
+      // a frozen module keeps the platform's scaling
+    }
+  }
+}
+
+// the web build scales with the browser's zoom, which this setting does not touch
+if (Platform.OS !== 'web') switchOffFontScaling();
+
+const navigationTheme = AppTheme.dark.navigation;
 
 export function VelmoxApp() {
   const status = useWatch(authProvider, (s) => s.status);
-  const appStatus = useWatch(appStatusProvider, (s) => s.status);
-  if (status === AuthStatus.unknown) {
-    return (
-      <View style={styles.page} testID="splash">
-        <Text style={styles.title}>Velmox</Text>
-      </View>
-    );
-  }
+  const locale = useWatch(localeProvider);
+  bindNavigation(useNavigationContainerRef());
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = localeCode(locale);
+    }
+  }, [locale]);
+
+  const starting = status === AuthStatus.unknown;
   return (
-    <View style={styles.page} testID="status-page">
-      <Text style={styles.title}>Velmox</Text>
-      <Text style={styles.line} testID="auth-status">
-        Sign-in: {status}
-      </Text>
-      <Text style={styles.line} testID="app-status">
-        App status: {appStatus}
-      </Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider value={navigationTheme}>
+        <BottomSheetModalProvider>
+          <StatusBar style="light" />
+          {/* the router stays mounted under the splash: it resolves the start location meanwhile */}
+          <View
+            style={styles.root}
+            accessibilityElementsHidden={starting}
+            importantForAccessibility={starting ? 'no-hide-descendants' : 'auto'}
+          >
+            <ResponsiveLayout>
+              <RedirectGate>
+                <RootStack />
+              </RedirectGate>
+            </ResponsiveLayout>
+          </View>
+          <MessageBarHost />
+          {starting ? (
+            <View style={StyleSheet.absoluteFill}>
+              <SplashScreen />
+            </View>
+          ) : null}
+        </BottomSheetModalProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The top-level routes in declaration order; the shell's branches hold the rest. */
+function RootStack() {
+  return (
+    <Stack screenOptions={stackScreenOptions}>
+      <Stack.Screen name="maintenance" options={{ gestureEnabled: false }} />
+      <Stack.Screen name="force-update" options={{ gestureEnabled: false }} />
+      <Stack.Screen name="login" />
+      <Stack.Screen name="register/index" />
+      <Stack.Screen name="register/verify" />
+      <Stack.Screen name="terms" />
+      <Stack.Screen name="device-verify" />
+      <Stack.Screen name="reset-password" />
+      <Stack.Screen name="(tabs)" />
+    </Stack>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0D0A12' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginBottom: 16 },
-  line: { color: '#FFFFFF', fontSize: 16, marginTop: 4 },
+  root: { flex: 1, backgroundColor: AppColors.surface },
 });

@@ -3,22 +3,21 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import {
+  checkPlainFileName,
   PDF_MIME_TYPE,
-  PLAIN_FILE_NAME,
-  STATEMENT_MONTH,
+  statementFileName,
   type PdfSaver,
   type ShareOrigin,
 } from './pdf_saver';
 
 export class PdfSaverImpl {
   static statementFileName(month: string): string {
-    if (!STATEMENT_MONTH.test(month)) throw new RangeError(`Not a statement month: ${month}`);
-    return `velmox-statement-${month}.pdf`;
+    return statementFileName(month);
   }
 
   /** Replaces any file of that name. The share sheet's outcome is not examined. */
   static async save(bytes: Uint8Array, fileName: string, origin?: ShareOrigin | null): Promise<void> {
-    if (!PLAIN_FILE_NAME.test(fileName)) throw new RangeError(`Not a plain file name: ${fileName}`);
+    checkPlainFileName(fileName);
     const file = new File(Paths.cache, fileName);
     file.create({ overwrite: true });
     file.write(bytes);

@@ -1,8 +1,8 @@
 // Statement saver in the web build: the browser downloads the file (there is no share sheet).
 import {
+  checkPlainFileName,
   PDF_MIME_TYPE,
-  PLAIN_FILE_NAME,
-  STATEMENT_MONTH,
+  statementFileName,
   type PdfSaver,
   type ShareOrigin,
 } from './pdf_saver';
@@ -10,12 +10,11 @@ import type { PdfSaverImpl as Native } from './pdf_saver_io';
 
 export class PdfSaverImpl {
   static statementFileName(month: string): string {
-    if (!STATEMENT_MONTH.test(month)) throw new RangeError(`Not a statement month: ${month}`);
-    return `velmox-statement-${month}.pdf`;
+    return statementFileName(month);
   }
 
   static async save(bytes: Uint8Array, fileName: string, _origin?: ShareOrigin | null): Promise<void> {
-    if (!PLAIN_FILE_NAME.test(fileName)) throw new RangeError(`Not a plain file name: ${fileName}`);
+    checkPlainFileName(fileName);
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: PDF_MIME_TYPE }));
     try {
       const a = document.createElement('a');

@@ -1,0 +1,12 @@
+import { LegalPageScreen } from '@/presentation/screens/account/legal_page_screen';
+import { extraText, useExtraMap } from '@/router/route_params';
+
+export default function Route() {
+  const extra = useExtraMap();
+  return (
+    <LegalPageScreen
+      title={extraText(extra, 'title') ?? ''}
+      assetPath={extraText(extra, 'assetPath') ?? ''}
+    />
+  );
+}

@@ -1,0 +1,7 @@
+import { AddressFormScreen } from '@/presentation/screens/account/address_form_screen';
+import { usePathParam } from '@/router/route_params';
+
+export default function Route() {
+  const addressId = usePathParam('addressId');
+  return <AddressFormScreen addressId={addressId} />;
+}

@@ -1,0 +1,5 @@
+import { AddressFormScreen } from '@/presentation/screens/account/address_form_screen';
+
+export default function Route() {
+  return <AddressFormScreen />;
+}

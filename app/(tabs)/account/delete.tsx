@@ -1,0 +1,5 @@
+import { DeleteAccountScreen } from '@/presentation/screens/account/delete_account_screen';
+
+export default function Route() {
+  return <DeleteAccountScreen />;
+}

@@ -1,0 +1,5 @@
+import { DevicesScreen } from '@/presentation/screens/account/devices_screen';
+
+export default function Route() {
+  return <DevicesScreen />;
+}

@@ -1,0 +1,5 @@
+import { KycScreen } from '@/presentation/screens/account/kyc_screen';
+
+export default function Route() {
+  return <KycScreen />;
+}

@@ -1,0 +1,7 @@
+import { Auth3dsScreen } from '@/presentation/screens/card/auth_3ds_screen';
+import { usePathParam } from '@/router/route_params';
+
+export default function Route() {
+  const cardId = usePathParam('cardId');
+  return <Auth3dsScreen cardId={cardId} />;
+}

@@ -1,0 +1,7 @@
+import { CardSecurityScreen } from '@/presentation/screens/card/card_security_screen';
+import { usePathParam } from '@/router/route_params';
+
+export default function Route() {
+  const cardId = usePathParam('cardId');
+  return <CardSecurityScreen cardId={cardId} />;
+}

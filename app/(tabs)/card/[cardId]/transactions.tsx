@@ -1,0 +1,7 @@
+import { CardTransactionsScreen } from '@/presentation/screens/card/card_transactions_screen';
+import { usePathParam } from '@/router/route_params';
+
+export default function Route() {
+  const cardId = usePathParam('cardId');
+  return <CardTransactionsScreen cardId={cardId} />;
+}

@@ -1,0 +1,14 @@
+import { ProductModel } from '@/domain/models/product_model';
+import { ApplyCardOrderScreen } from '@/presentation/screens/card/apply_card_order_screen';
+import { useExtra } from '@/router/navigation';
+import { usePathParam } from '@/router/route_params';
+
+export default function Route() {
+  const extra = useExtra<unknown>();
+  return (
+    <ApplyCardOrderScreen
+      productId={usePathParam('productId')}
+      product={extra instanceof ProductModel ? extra : null}
+    />
+  );
+}

@@ -1,0 +1,7 @@
+import { BalanceDetailScreen } from '@/presentation/screens/wallet/balance_detail_screen';
+import { usePathParam } from '@/router/route_params';
+
+export default function Route() {
+  const type = usePathParam('type');
+  return <BalanceDetailScreen type={type} />;
+}

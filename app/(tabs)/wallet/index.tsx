@@ -1,0 +1,5 @@
+import { WalletScreen } from '@/presentation/screens/wallet/wallet_screen';
+
+export default function Route() {
+  return <WalletScreen />;
+}

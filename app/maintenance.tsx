@@ -1,0 +1,5 @@
+import { MaintenanceScreen } from '@/presentation/screens/maintenance_screen';
+
+export default function Route() {
+  return <MaintenanceScreen />;
+}

@@ -1,0 +1,247 @@
+// Sign-in journeys in the web build against the demo backend: registration,
+// a new device, password reset, the registration code page and the language.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { E2E_API_BASE } from '../config.mjs';
+import { ADMIN_URL, admin, openApp, startStack, type Stack } from '../harness';
+
+const DEMO_EMAIL = 'demo@velmox.app';
+const DEMO_PASSWORD = 'Demo1234';
+const WAIT = { timeout: 20_000 };
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(async () => {
+  await admin('reset', {});
+});
+
+interface OutboxEntry {
+  to: string;
+  event: string;
+  code: string;
+}
+
+async function outbox(to: string, event: string): Promise<OutboxEntry[]> {
+  const res = await fetch(`${ADMIN_URL}/outbox?to=${encodeURIComponent(to)}`);
+  const body = (await res.json()) as { data: OutboxEntry[] };
+  return body.data.filter((m) => m.event === event);
+}
+
+/** Runs `action`, then waits for the `count`-th code it has e-mailed to `to` (each one replaces the last). */
+async function codeSentBy(
+  to: string,
+  event: string,
+  action: () => Promise<unknown>,
+  count = 1,
+): Promise<string> {
+  const before = (await outbox(to, event)).length;
+  await action();
+  for (let i = 0; i < 100; i++) {
+    const sent = await outbox(to, event);
+    if (sent.length >= before + count) return sent[sent.length - 1].code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no ${event} code was e-mailed to ${to}`);
+}
+
+const newAddress = (tag: string) => `${tag}-${Date.now()}@velmox.app`;
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+/**
+ * The code of a new-device check: the refused sign-in e-mails one, and the
+ * page, as it opens, asks for another, which replaces it.
+ */
+function deviceCode(page: Page, email: string, submit: () => Promise<unknown>): Promise<string> {
+  return codeSentBy(
+    email,
+    'device',
+    async () => {
+      await submit();
+      await page.waitForURL('**/device-verify', WAIT);
+    },
+    2,
+  );
+}
+
+/** Confirms a new device with the e-mailed code and waits for the card tab. */
+async function confirmDevice(page: Page, email: string, submit: () => Promise<unknown>) {
+  const code = await deviceCode(page, email, submit);
+  await page.getByTestId('device-code').fill(code);
+  await page.getByTestId('device-verify').click();
+  await page.waitForURL('**/card', WAIT);
+}
+
+const messageBar = (page: Page) => page.getByTestId('message-bar');
+
+test('registers a new account on /register and lands on the card tab', async () => {
+  // the web build has no stable device id, so the sign-in after the registration meets a new-device check
+  const email = newAddress('register');
+  const page = await openApp(stack.browser, '/register');
+  await page.getByTestId('register-email').fill(email);
+  const code = await codeSentBy(email, 'register', () => page.getByTestId('register-send-code').click());
+  await page.getByTestId('register-send-code').filter({ hasText: /\d+ s/ }).waitFor(WAIT);
+  await page.getByTestId('register-code').fill(code);
+  await page.getByTestId('register-password').fill('Newuser123');
+  await page.getByTestId('register-confirm').fill('Newuser123');
+  await page.getByTestId('register-consent').click();
+  await confirmDevice(page, email, () => page.getByTestId('register-submit').click());
+  await page.context().close();
+});
+
+test('a known account on a new device is confirmed with the e-mailed code', async () => {
+  const page = await openApp(stack.browser, '/login');
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await confirmDevice(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
+  await page.context().close();
+});
+
+test('a wrong device code is refused on a red bar and a right one still signs in', async () => {
+  const page = await openApp(stack.browser, '/login');
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const code = await deviceCode(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
+  // the demo also takes 000000, so the wrong code is another one
+  const wrong = code === '999999' ? '999998' : '999999';
+  await page.getByTestId('device-code').fill(wrong);
+  await page.getByTestId('device-verify').click();
+  await messageBar(page).filter({ hasText: 'wrong' }).waitFor(WAIT);
+  assert.match(page.url(), /\/device-verify$/);
+  await page.getByTestId('device-code').fill(code);
+  await page.getByTestId('device-verify').click();
+  await page.waitForURL('**/card', WAIT);
+  await page.context().close();
+});
+
+test('resets a password and signs in with the new one', async () => {
+  const page = await openApp(stack.browser, '/login');
+  await page.getByTestId('login-forgot').click();
+  await page.waitForURL('**/reset-password', WAIT);
+  await page.getByTestId('reset-email').fill(DEMO_EMAIL);
+  const code = await codeSentBy(DEMO_EMAIL, 'resetpwd', () => page.getByTestId('reset-send-code').click());
+  await page.getByTestId('reset-code').fill(code);
+  await page.getByTestId('reset-password').fill('Fresh1234');
+  await page.getByTestId('reset-confirm').fill('Fresh1234');
+  await page.getByTestId('reset-submit').click();
+  // back on the login page, which pushed the reset page
+  await page.waitForURL('**/login', WAIT);
+  await messageBar(page).filter({ hasText: 'Password reset successfully' }).waitFor(WAIT);
+
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await messageBar(page).filter({ hasText: 'Incorrect e-mail or password' }).waitFor(WAIT);
+
+  await signIn(page, DEMO_EMAIL, 'Fresh1234');
+  await confirmDevice(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
+  await page.context().close();
+});
+
+/**
+ * No page links to the registration code page, and its payload lives only in
+ * memory; the journey pushes it through the router's own helper, found in the
+ * bundle's module table.
+ */
+async function pushWithPayload(page: Page, path: string, extra: unknown) {
+  const pushed = await page.evaluate(
+    ([p, e]) => {
+      const req = (globalThis as unknown as { __r?: (id: number) => unknown }).__r;
+      for (let id = 0; req && id < 20_000; id++) {
+        let m: Record<string, unknown> | null = null;
+        try {
+          m = req(id) as Record<string, unknown> | null;
+        } catch {
+          continue;
+        }
+        if (
+          m &&
+          typeof m.push === 'function' &&
+          typeof m.takeExtra === 'function' &&
+          typeof m.go === 'function'
+        ) {
+          (m.push as (path: string, extra: unknown) => void)(p as string, e);
+          return true;
+        }
+      }
+      return false;
+    },
+    [path, extra],
+  );
+  assert.ok(pushed, 'the navigation helper was found in the bundle');
+}
+
+test('completes a registration on /register/verify with the e-mailed code', async () => {
+  const email = newAddress('verify');
+  const page = await openApp(stack.browser, '/login');
+  await page.getByTestId('login-submit').waitFor(WAIT);
+  // the code goes out before the page opens, as a previous page would have had it sent
+  const code = await codeSentBy(email, 'register', () =>
+    fetch(`${E2E_API_BASE}sendemail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email, event: 'register' }).toString(),
+    }),
+  );
+  await pushWithPayload(page, '/register/verify', { email, password: 'Verify1234' });
+  await page.waitForURL('**/register/verify', WAIT);
+  assert.equal(await page.getByTestId('register-verify-email').textContent(), email);
+  assert.match((await page.getByTestId('register-verify-resend').textContent()) ?? '', /Send Code \(\d+ s\)/);
+  await page.getByTestId('register-verify-code').fill(code);
+  await page.getByTestId('register-verify-submit').click();
+  await page.waitForURL('**/card', WAIT);
+  await page.context().close();
+});
+
+test('a new Google user confirms the new account in the sheet and lands on the card tab', async () => {
+  const email = newAddress('google').replace('@velmox.app', '@gmail.com');
+  const page = await openApp(stack.browser, '/login');
+  await page.getByTestId('login-google').click();
+  // the web build's stand-in for the Google account picker
+  await page.getByTestId('google-stand-in').waitFor(WAIT);
+  await page.getByTestId('google-stand-in-email').fill(email);
+  await page.getByTestId('google-stand-in-id_token').click();
+  const sheet = page.getByTestId('new-account-sheet');
+  await sheet.filter({ hasText: `You are about to register a new account with ${email}` }).waitFor(WAIT);
+  await sheet.getByText('Confirm Register').click();
+  await page.waitForURL('**/card', WAIT);
+  await page.context().close();
+});
+
+test('a Google sign-in without a token ends on a red bar', async () => {
+  const page = await openApp(stack.browser, '/login');
+  await page.getByTestId('login-google').click();
+  await page.getByTestId('google-stand-in-no_token').click();
+  await messageBar(page).filter({ hasText: 'Exception: Failed to get Google token' }).waitFor(WAIT);
+  assert.match(page.url(), /\/login$/);
+  await page.context().close();
+});
+
+test('the terms open from the registration page with the bundled text', async () => {
+  const page = await openApp(stack.browser, '/register');
+  await page.getByTestId('register-terms').click();
+  await page.waitForURL('**/terms', WAIT);
+  await page.getByTestId('legal-text').filter({ hasText: 'VELMOX TERMS OF SERVICE' }).waitFor(WAIT);
+  await page.context().close();
+});
+
+test('a language picked on the login page survives a reload', async () => {
+  const page = await openApp(stack.browser, '/login');
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('language-en').getByTestId('language-current').waitFor(WAIT);
+  await page.getByTestId('language-de').click();
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached', ...WAIT });
+
+  await page.reload();
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('language-de').getByTestId('language-current').waitFor(WAIT);
+  assert.equal(await page.getByTestId('language-current').count(), 1);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
+  await page.context().close();
+});

@@ -1,0 +1,49 @@
+// The top bar of a pushed page: a back control and the centred title.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { pop } from '@/router/navigation';
+
+export function AppBar({
+  title,
+  onBack = pop,
+  actions,
+}: {
+  title: string;
+  /** What the back control does; goes back one page when not given. */
+  onBack?: (() => void) | null;
+  actions?: ReactNode;
+}) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top, minHeight: 56 + top }]}>
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            hitSlop={8}
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 48, justifyContent: 'center' },
+  actions: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,90 @@
+// The app's modal bottom sheet: every confirmation, picker and chooser is one.
+// It lives in its own modal layer, so it needs no provider at the root.
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppColors } from '@/core/theme/app_theme';
+
+export interface AppBottomSheetProps {
+  visible: boolean;
+  /** Called when the user drags the sheet away, taps outside it or presses back. */
+  onClose: () => void;
+  children: ReactNode;
+  /** Sheet colour; the bottom-sheet colour of the theme when not given. */
+  backgroundColor?: string;
+  /**
+   * Heights the sheet may be dragged between ("40%", 300 ...), smallest first.
+   * Without them the sheet takes the height of its content.
+   */
+  snapPoints?: (string | number)[];
+  /** Index in `snapPoints` of the height the sheet opens at. */
+  initialIndex?: number;
+  /** Set when the content scrolls: it then goes in a `SheetScrollView`. */
+  scrollable?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A scroll view that plays along with the sheet's drag gesture. */
+export const SheetScrollView = BottomSheetScrollView;
+
+export function AppBottomSheet({
+  visible,
+  onClose,
+  children,
+  backgroundColor = AppColors.sheet,
+  snapPoints,
+  initialIndex = 0,
+  scrollable = false,
+  contentStyle,
+  testID,
+}: AppBottomSheetProps) {
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <GestureHandlerRootView style={styles.root}>
+        <BottomSheet
+          index={snapPoints ? initialIndex : 0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={!snapPoints}
+          enablePanDownToClose
+          onClose={onClose}
+          backdropComponent={backdrop}
+          backgroundStyle={{ backgroundColor }}
+          handleIndicatorStyle={styles.handle}
+        >
+          {scrollable ? (
+            <View style={[styles.fill, contentStyle]} testID={testID}>
+              {children}
+            </View>
+          ) : (
+            <BottomSheetView>
+              <View style={contentStyle} testID={testID}>
+                {children}
+              </View>
+            </BottomSheetView>
+          )}
+        </BottomSheet>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1 },
+  handle: { backgroundColor: AppColors.hint, width: 40 },
+});

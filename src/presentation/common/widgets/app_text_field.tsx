@@ -1,0 +1,112 @@
+// The outlined text field of the form pages: an optional label above, the
+// outline (faint, primary while focused, red with an error), an optional
+// control at its end and the error text under it.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { AppColors } from '@/core/theme/app_theme';
+
+export interface AppTextFieldProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  /** Message shown under the field; the outline turns red while it is set. */
+  error?: string | null;
+  /** A control at the end of the field (a text button, an icon). */
+  trailing?: ReactNode;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+  { label, error, trailing, inputStyle, onFocus, onBlur, editable = true, ...input },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const outline = error ? AppColors.failure : focused ? AppColors.primary : AppColors.border;
+  return (
+    <View style={styles.wrap}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.box, { borderColor: outline }]}>
+        <TextInput
+          ref={ref}
+          placeholderTextColor={AppColors.hint}
+          editable={editable}
+          {...input}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[styles.input, inputStyle]}
+        />
+        {trailing}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+});
+
+/** The eye control of a password field. */
+export function PasswordEye({
+  hidden,
+  onToggle,
+  testID,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.eye}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+    >
+      <MaterialCommunityIcons
+        name={hidden ? 'eye-off-outline' : 'eye-outline'}
+        size={22}
+        color={AppColors.hint}
+      />
+    </Pressable>
+  );
+}
+
+/** Field settings for passwords: no autofill, suggestions or autocorrection. */
+export const noAutofill: TextInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  spellCheck: false,
+  textContentType: 'none',
+  importantForAutofill: 'no',
+};
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 16 },
+  label: { color: AppColors.primary, fontSize: 13, marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    minHeight: 52,
+    paddingHorizontal: 14,
+  },
+  input: { flex: 1, color: AppColors.white, fontSize: 16, paddingVertical: 12 },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 4 },
+  eye: { paddingLeft: 8 },
+});

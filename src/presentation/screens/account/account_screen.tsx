@@ -1,0 +1,327 @@
+// The account tab: who is signed in, the account's pages as a menu, the red
+// dots for a newer app version and for unread support messages, and sign-out.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Fragment, useContext, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { isVersionLower } from '@/core/utils/version';
+import { ApiClient } from '@/data/network/api_client';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { authProvider, latestVersionProvider, userProvider } from '@/presentation/providers/auth_provider';
+import { useContainer, useFuture, useWatch } from '@/presentation/providers/hooks';
+import { hasUnreadProvider } from '@/presentation/providers/support_provider';
+import { push } from '@/router/navigation';
+
+/** How often the support entry's unread flag is asked for again. */
+export const UNREAD_REFRESH_MS = 30_000;
+
+/** The red mark on "About us" and "Contact us". */
+const RED_DOT = '#F44336';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface MenuEntry {
+  key: string;
+  icon: IconName;
+  title: string;
+  path: string;
+  dot?: boolean;
+}
+
+/** True when the installed version is lower than the latest one (first three numeric parts). */
+export function isVersionOutdated(current: string, latest: string): boolean {
+  return isVersionLower(current, latest);
+}
+
+/** The menu's cards: two for a fully verified user, one for anyone else. */
+export function buildMenuItems(
+  l10n: AppLocalizations,
+  { verified, unread, outdated }: { verified: boolean; unread: boolean; outdated: boolean },
+): MenuEntry[][] {
+  const about: MenuEntry = {
+    key: 'about',
+    icon: 'information-outline',
+    title: l10n.aboutUs,
+    path: '/account/about',
+    dot: outdated,
+  };
+  const contact: MenuEntry = {
+    key: 'support',
+    icon: 'headset',
+    title: l10n.contactUs,
+    path: '/account/support',
+    dot: unread,
+  };
+  if (verified) {
+    return [
+      [
+        {
+          key: 'information',
+          icon: 'account-outline',
+          title: l10n.information,
+          path: '/account/information',
+        },
+        { key: 'security', icon: 'shield-lock-outline', title: l10n.security, path: '/account/security' },
+        {
+          key: 'addresses',
+          icon: 'map-marker-outline',
+          title: l10n.addressManagement,
+          path: '/account/addresses',
+        },
+        {
+          key: 'statement',
+          icon: 'receipt-text-outline',
+          title: l10n.monthlyStatement,
+          path: '/account/statement',
+        },
+      ],
+      [{ key: 'language', icon: 'web', title: l10n.language, path: '/account/language' }, about, contact],
+    ];
+  }
+  return [
+    [
+      { key: 'kyc', icon: 'shield-check-outline', title: l10n.kyc, path: '/account/kyc' },
+      { key: 'security', icon: 'shield-outline', title: l10n.security, path: '/account/security' },
+      { key: 'language', icon: 'earth', title: l10n.language, path: '/account/language' },
+      about,
+      contact,
+    ],
+  ];
+}
+
+export function AccountScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const insets = useContext(SafeAreaInsetsContext);
+  const user = useFuture(userProvider);
+  const unreadValue = useFuture(hasUnreadProvider);
+  const latest = useWatch(latestVersionProvider);
+  const [logoutSheet, setLogoutSheet] = useState(false);
+
+  // the unread flag is asked for again every 30 s while the app is in the foreground
+  useEffect(() => {
+    let shown = true;
+    let unreadTimer: ReturnType<typeof setInterval> | null = null;
+    const stopUnreadPolling = () => {
+      if (unreadTimer != null) clearInterval(unreadTimer);
+      unreadTimer = null;
+    };
+    const startUnreadPolling = () => {
+      stopUnreadPolling();
+      unreadTimer = setInterval(() => {
+        if (shown) void container.invalidate(hasUnreadProvider);
+      }, UNREAD_REFRESH_MS);
+    };
+    startUnreadPolling();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') startUnreadPolling();
+      else if (state === 'background') stopUnreadPolling();
+    });
+    return () => {
+      shown = false;
+      sub.remove();
+      stopUnreadPolling();
+    };
+  }, [container]);
+
+  const loaded = user.hasValue && !user.hasError ? user.data : undefined;
+  const verified = loaded?.isFullyVerified ?? false;
+  const unread = unreadValue.hasValue && !unreadValue.hasError && unreadValue.data === true;
+  const outdated = latest != null && isVersionOutdated(ApiClient.appVersion, latest.latestVersionAndroid);
+  const cards = buildMenuItems(l10n, { verified, unread, outdated });
+
+  const closeLogout = async (confirmed: boolean) => {
+    setLogoutSheet(false);
+    if (confirmed) await container.notifier(authProvider).logout();
+  };
+
+  let header: ReactNode;
+  if (user.hasError) {
+    header = <Text style={styles.failed}>{l10n.failedToLoadProfile}</Text>;
+  } else if (loaded) {
+    const kyc1 = loaded.isKyc1 === 1;
+    const badgeColor = kyc1 ? AppColors.accent : AppColors.pending;
+    header = (
+      <View style={styles.userRow}>
+        <View style={styles.avatar} testID="account-avatar">
+          <MaterialCommunityIcons name="account" size={40} color={AppColors.secondaryText} />
+        </View>
+        <View style={styles.userText}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
+            {kyc1 ? loaded.displayName : loaded.email}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: `${badgeColor}1A` }]} testID="account-badge">
+            <Text style={[styles.badgeText, { color: badgeColor }]}>
+              {kyc1 ? l10n.verified : l10n.unverified}
+            </Text>
+          </View>
+        </View>
+      </View>
+    );
+  } else {
+    header = <ActivityIndicator color={AppColors.primary} testID="account-loading" />;
+  }
+
+  return (
+    <AppBackground>
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingTop: 16 + (insets?.top ?? 0) }]}
+        testID="account-screen"
+      >
+        <GlassContainer padding={20} style={styles.header}>
+          <View style={styles.headerInner}>{header}</View>
+        </GlassContainer>
+
+        {cards.map((entries, i) => (
+          <GlassContainer key={i} padding={0} style={styles.card}>
+            {entries.map((entry, j) => (
+              <Fragment key={entry.key}>
+                {j > 0 ? <View style={styles.divider} /> : null}
+                <MenuItem
+                  icon={entry.icon}
+                  title={entry.title}
+                  onTap={() => push(entry.path)}
+                  testID={`account-menu-${entry.key}`}
+                  trailing={entry.dot ? <RedDotTrailing testID={`account-dot-${entry.key}`} /> : undefined}
+                />
+              </Fragment>
+            ))}
+          </GlassContainer>
+        ))}
+
+        <Pressable
+          onPress={() => setLogoutSheet(true)}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="account-logout"
+        >
+          <Text style={styles.logoutText}>{l10n.logout}</Text>
+        </Pressable>
+      </ScrollView>
+
+      <AppBottomSheet
+        visible={logoutSheet}
+        onClose={() => void closeLogout(false)}
+        contentStyle={styles.sheet}
+        testID="logout-sheet"
+      >
+        <Text style={styles.sheetTitle}>{l10n.logout}</Text>
+        <Text style={styles.sheetQuestion}>{l10n.logoutConfirm}</Text>
+        <View style={styles.sheetButtons}>
+          <Pressable
+            onPress={() => void closeLogout(false)}
+            style={[styles.sheetButton, styles.cancelButton]}
+            accessibilityRole="button"
+            testID="logout-cancel"
+          >
+            <Text style={styles.cancelText}>{l10n.cancel}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void closeLogout(true)}
+            style={[styles.sheetButton, styles.confirmButton]}
+            accessibilityRole="button"
+            testID="logout-confirm"
+          >
+            <Text style={styles.confirmText}>{l10n.confirm}</Text>
+          </Pressable>
+        </View>
+      </AppBottomSheet>
+    </AppBackground>
+  );
+}
+
+/** One menu row; it ends in a chevron unless it brings its own trailing view. */
+function MenuItem({
+  icon,
+  title,
+  onTap,
+  trailing,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  onTap: () => void;
+  trailing?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={AppColors.secondaryText} />
+      <Text style={styles.rowTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      {trailing ?? <Chevron />}
+    </Pressable>
+  );
+}
+
+function Chevron() {
+  return <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.hint} />;
+}
+
+function RedDotTrailing({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.trailing}>
+      <View style={styles.dot} testID={testID} />
+      <Chevron />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: { marginBottom: 16 },
+  headerInner: { minHeight: 60, justifyContent: 'center' },
+  failed: { color: AppColors.secondaryText, fontSize: 14 },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: AppColors.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  userText: { flex: 1, marginLeft: 16 },
+  name: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
+  badge: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12 },
+  card: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  rowTitle: { flex: 1, marginLeft: 14, color: AppColors.white, fontSize: 15 },
+  divider: { height: 0.5, backgroundColor: AppColors.border, marginHorizontal: 16 },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED_DOT, marginRight: 8 },
+  pressed: { opacity: 0.7 },
+  logout: {
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  logoutText: { color: AppColors.black, fontSize: 16, fontWeight: '700' },
+  sheet: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
+  sheetTitle: { color: AppColors.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  sheetQuestion: { color: AppColors.secondaryText, fontSize: 14, textAlign: 'center', marginTop: 12 },
+  sheetButtons: { flexDirection: 'row', marginTop: 24, gap: 12 },
+  sheetButton: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancelButton: { borderWidth: 1, borderColor: AppColors.border },
+  confirmButton: { backgroundColor: AppColors.accent },
+  cancelText: { color: AppColors.white, fontSize: 15 },
+  confirmText: { color: AppColors.black, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,455 @@
+// "/account/statement": one month's card spending and funding with their
+// totals and records, a month picker, and the month's PDF statement.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors } from '@/core/theme/app_theme';
+import { Formatters } from '@/core/utils/formatters';
+import type { ShareOrigin } from '@/core/utils/pdf_saver';
+import { PdfSaverImpl } from '@/core/utils/pdf_saver_io';
+import type { JsonObject } from '@/domain/models/json_readers';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { cardRepositoryProvider } from '@/presentation/providers/card_provider';
+import { useRead, useWatch } from '@/presentation/providers/hooks';
+import { localeProvider } from '@/presentation/providers/locale_provider';
+
+import { StatementDetailSheet } from './statement_detail_sheet';
+import {
+  EMPTY_STATEMENT,
+  readStatement,
+  TxItem,
+  type StatementData,
+  type StatementRecord,
+} from './statement_records';
+
+/** The picker offers no year before this one. */
+export const FIRST_PICKER_YEAR = 2024;
+
+/** The first day of the month of `date`, `delta` months on (the year rolls over). */
+export function addMonths(date: Date, delta: number): Date {
+  return new Date(date.getFullYear(), date.getMonth() + delta, 1);
+}
+
+/** "yyyy-MM", as the backend and the file name have it. */
+export function monthKey(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+const EN_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A month's name in a language ("long" or "short"), English when the platform has no names for it. */
+function monthName(language: string, month: number, width: 'long' | 'short'): string {
+  try {
+    return new Intl.DateTimeFormat(language, { month: width }).format(new Date(2000, month, 1));
+  } catch {
+    const name = EN_MONTHS[month];
+    return width === 'long' ? name : name.slice(0, 3);
+  }
+}
+
+/** "MMMM yyyy" in the language: "May 2024". */
+export function monthDisplay(date: Date, language: string): string {
+  return `${monthName(language, date.getMonth(), 'long')} ${date.getFullYear()}`;
+}
+
+export function MonthlyStatementScreen() {
+  const l10n = useL10n();
+  const language = useWatch(localeProvider, (l) => l.languageCode);
+  const repository = useRead(cardRepositoryProvider);
+  const messages = useMessageBar();
+  const mounted = useMounted();
+
+  const [selectedMonth, setSelectedMonth] = useState(() => addMonths(new Date(), 0));
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [spending, setSpending] = useState<StatementData>(EMPTY_STATEMENT);
+  const [funding, setFunding] = useState<StatementData>(EMPTY_STATEMENT);
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [pickerYear, setPickerYear] = useState<number | null>(null);
+  const [pickerNow, setPickerNow] = useState(() => new Date());
+  const [detail, setDetail] = useState<StatementRecord | null>(null);
+
+  const selectedRef = useRef(selectedMonth);
+  const loadSeq = useRef(0);
+  const downloading = useRef(false);
+  const downloadButton = useRef<View>(null);
+  const downloadOrigin = useRef<ShareOrigin | null>(null);
+
+  const isSpendingTab = tabIndex === 0;
+  const current = isSpendingTab ? spending : funding;
+
+  const loadData = async (month: Date) => {
+    // only the load of the month chosen last is shown
+    const seq = ++loadSeq.current;
+    const key = monthKey(month);
+    setIsLoading(true);
+    // both requests run to their end; the first failure is the one shown
+    const failures: unknown[] = [];
+    const request = async (type: 'spending' | 'funding'): Promise<JsonObject | null> => {
+      try {
+        return await repository.getMonthlyStatement(key, type);
+      } catch (error) {
+        failures.push(error);
+        return null;
+      }
+    };
+    const [s, f] = await Promise.all([request('spending'), request('funding')]);
+    if (!mounted.current || seq !== loadSeq.current) return;
+    setIsLoading(false);
+    if (failures.length > 0 || s == null || f == null) {
+      messages.showError(errorText(failures[0]));
+      return;
+    }
+    setSpending(readStatement(s));
+    setFunding(readStatement(f));
+  };
+
+  const showMonth = (month: Date) => {
+    selectedRef.current = month;
+    setSelectedMonth(month);
+    void loadData(month);
+  };
+
+  useEffect(() => {
+    void loadData(selectedRef.current);
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const measureDownloadButton = () => {
+    downloadButton.current?.measureInWindow?.((left, top, width, height) => {
+      downloadOrigin.current = width > 0 && height > 0 ? { left, top, width, height } : null;
+    });
+  };
+
+  const downloadStatement = async () => {
+    if (downloading.current) return;
+    downloading.current = true;
+    setIsDownloading(true);
+    const month = monthKey(selectedRef.current);
+    measureDownloadButton();
+    try {
+      const bytes = await repository.downloadMonthlyStatement(month);
+      await PdfSaverImpl.save(bytes, PdfSaverImpl.statementFileName(month), downloadOrigin.current);
+      if (mounted.current) messages.show(l10n.statementDownloadSuccess);
+    } catch (e) {
+      if (mounted.current) messages.showError(`${l10n.statementDownloadFailed}: ${errorText(e)}`);
+    } finally {
+      downloading.current = false;
+      if (mounted.current) setIsDownloading(false);
+    }
+  };
+
+  const changeMonth = (delta: number) => showMonth(addMonths(selectedRef.current, delta));
+
+  const pickMonth = () => {
+    setPickerNow(new Date());
+    setPickerYear(selectedRef.current.getFullYear());
+  };
+
+  const downloadAction = (
+    <Pressable
+      ref={downloadButton}
+      onLayout={measureDownloadButton}
+      onPress={() => void downloadStatement()}
+      disabled={isDownloading}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.downloadStatement}
+      accessibilityState={{ disabled: isDownloading, busy: isDownloading }}
+      testID="statement-download"
+    >
+      {isDownloading ? (
+        <ActivityIndicator size="small" color={AppColors.white} testID="statement-downloading" />
+      ) : (
+        <MaterialCommunityIcons name="download" size={24} color={AppColors.white} />
+      )}
+    </Pressable>
+  );
+
+  return (
+    <AppBackground>
+      <AppBar title={l10n.monthlyStatement} actions={downloadAction} />
+
+      <View style={styles.monthRow}>
+        <MonthArrow icon="chevron-left" onTap={() => changeMonth(-1)} testID="statement-prev" />
+        <Pressable onPress={pickMonth} accessibilityRole="button" testID="statement-month">
+          <Text style={styles.monthLabel}>{monthDisplay(selectedMonth, language)}</Text>
+        </Pressable>
+        <MonthArrow icon="chevron-right" onTap={() => changeMonth(1)} testID="statement-next" />
+      </View>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {[l10n.spending, l10n.funding].map((label, i) => {
+          const selected = i === tabIndex;
+          return (
+            <Pressable
+              key={label + i}
+              onPress={() => setTabIndex(i)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={i === 0 ? 'statement-tab-spending' : 'statement-tab-funding'}
+            >
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+              <View style={[styles.indicator, selected && styles.indicatorSelected]} />
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <GlassContainer padding={20} style={styles.summary}>
+        <Text style={styles.summaryTitle}>{isSpendingTab ? l10n.totalSpending : l10n.totalFunding}</Text>
+        <Text style={styles.total} testID="statement-total">{`${Formatters.amount(current.total)} USD`}</Text>
+        <Text style={styles.count} testID="statement-count">
+          {l10n.nTransactions(current.count)}
+        </Text>
+      </GlassContainer>
+
+      <View style={styles.list}>
+        {isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={AppColors.primary} testID="statement-loading" />
+          </View>
+        ) : current.records.length > 0 ? (
+          <FlatList
+            data={current.records}
+            keyExtractor={(_, i) => String(i)}
+            contentContainerStyle={styles.listContent}
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item, index }) => (
+              <TxItem
+                l10n={l10n}
+                record={item}
+                isSpendingTab={isSpendingTab}
+                onPress={() => setDetail(item)}
+                testID={`statement-record-${index}`}
+              />
+            )}
+            testID="statement-records"
+          />
+        ) : (
+          <View style={styles.center}>
+            <Text style={styles.empty}>{l10n.noTransactions}</Text>
+          </View>
+        )}
+      </View>
+
+      <MonthPickerSheet
+        l10n={l10n}
+        language={language}
+        year={pickerYear}
+        now={pickerNow}
+        selected={selectedMonth}
+        onYear={setPickerYear}
+        onPick={(month) => {
+          setPickerYear(null);
+          showMonth(month);
+        }}
+        onClose={() => setPickerYear(null)}
+      />
+
+      <StatementDetailSheet
+        l10n={l10n}
+        record={detail}
+        isSpendingTab={isSpendingTab}
+        onClose={() => setDetail(null)}
+      />
+    </AppBackground>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function MonthArrow({
+  icon,
+  onTap,
+  testID,
+}: {
+  icon: 'chevron-left' | 'chevron-right';
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onTap} style={styles.arrow} accessibilityRole="button" testID={testID}>
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.primary} />
+    </Pressable>
+  );
+}
+
+/** The year row and the twelve months; months after the current one cannot be picked. */
+function MonthPickerSheet({
+  l10n,
+  language,
+  year,
+  now,
+  selected,
+  onYear,
+  onPick,
+  onClose,
+}: {
+  l10n: AppLocalizations;
+  language: string;
+  /** The year shown; none keeps the sheet closed. */
+  year: number | null;
+  now: Date;
+  selected: Date;
+  onYear: (year: number) => void;
+  onPick: (month: Date) => void;
+  onClose: () => void;
+}) {
+  const shown = year ?? now.getFullYear();
+  const canLower = shown > FIRST_PICKER_YEAR;
+  const canRaise = shown < now.getFullYear();
+  return (
+    <AppBottomSheet
+      visible={year != null}
+      onClose={onClose}
+      contentStyle={styles.picker}
+      testID="month-picker"
+    >
+      <View style={styles.yearRow}>
+        <Pressable
+          onPress={() => onYear(shown - 1)}
+          disabled={!canLower}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canLower }}
+          testID="picker-year-prev"
+        >
+          <MaterialCommunityIcons
+            name="chevron-left"
+            size={24}
+            color={canLower ? AppColors.primary : AppColors.hint}
+          />
+        </Pressable>
+        <Text style={styles.year} testID="picker-year">
+          {shown}
+        </Text>
+        <Pressable
+          onPress={() => onYear(shown + 1)}
+          disabled={!canRaise}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canRaise }}
+          testID="picker-year-next"
+        >
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={24}
+            color={canRaise ? AppColors.primary : AppColors.hint}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {Array.from({ length: 12 }, (_, m) => {
+          const disabled = shown > now.getFullYear() || (shown === now.getFullYear() && m > now.getMonth());
+          const isSelected = shown === selected.getFullYear() && m === selected.getMonth();
+          return (
+            <View key={m} style={styles.cell}>
+              <Pressable
+                onPress={() => onPick(new Date(shown, m, 1))}
+                disabled={disabled}
+                style={[styles.monthButton, isSelected && styles.monthSelected]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled, selected: isSelected }}
+                testID={`picker-month-${m + 1}`}
+              >
+                <Text
+                  style={[
+                    styles.monthText,
+                    disabled && styles.monthDisabled,
+                    isSelected && styles.monthTextSelected,
+                  ]}
+                >
+                  {monthName(language, m, 'short')}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 8,
+  },
+  monthLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  arrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.fill,
+    borderWidth: 0.5,
+    borderColor: AppColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabs: { flexDirection: 'row', marginHorizontal: 20, marginTop: 8 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabLabel: { color: AppColors.hint, fontSize: 15, fontWeight: '500', paddingBottom: 10 },
+  tabLabelSelected: { color: AppColors.accent },
+  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: AppColors.transparent },
+  indicatorSelected: { backgroundColor: AppColors.accent },
+  summary: { marginHorizontal: 20, marginTop: 16 },
+  summaryTitle: { color: AppColors.secondaryText, fontSize: 14 },
+  total: { color: AppColors.accent, fontSize: 28, fontWeight: '700', marginTop: 8 },
+  count: { color: AppColors.secondaryText, fontSize: 13, marginTop: 6 },
+  list: { flex: 1, marginTop: 8 },
+  listContent: { paddingHorizontal: 20, paddingBottom: 24 },
+  separator: { height: 0.5, backgroundColor: AppColors.outline },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: AppColors.hint, fontSize: 14 },
+  picker: { paddingHorizontal: 20, paddingBottom: 32 },
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    paddingVertical: 8,
+  },
+  year: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  cell: { width: '25%', padding: 6 },
+  monthButton: {
+    height: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.transparent,
+  },
+  monthSelected: { backgroundColor: `${AppColors.primary}33`, borderColor: AppColors.primary },
+  monthText: { color: AppColors.white, fontSize: 14 },
+  monthDisabled: { color: AppColors.hint },
+  monthTextSelected: { fontWeight: '700' },
+});

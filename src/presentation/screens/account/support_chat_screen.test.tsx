@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ServerException } from '@/core/errors/app_exception';
+import { CsMessageModel } from '@/domain/models/cs_message_model';
+import type { JsonObject } from '@/domain/models/json_readers';
+import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
+
+import {
+  accountWorld,
+  liveAppStateListeners,
+  renderPage,
+  sendAppState,
+  type AccountWorld,
+} from './__fixtures__/account_pages';
+import { shouldShowTime, SupportChatScreen, timeSeparatorText } from './support_chat_screen';
+
+jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
+  };
+});
+
+afterEach(() => jest.useRealTimers());
+
+const conversation = { id: 7, agent_name: 'Mia' };
+const msg = (id: number, content: string, sender = 'agent', created_at = '2024-05-01 09:30:00') => ({
+  id,
+  content,
+  sender_type: sender,
+  created_at,
+});
+
+async function open(world: AccountWorld) {
+  const view = renderPage(world, <SupportChatScreen />);
+  await act(async () => undefined);
+  return view;
+}
+
+/** Lets the page's opening microtask and the fakes' replies through while timers are fake. */
+async function flush() {
+  for (let i = 0; i < 3; i++) await act(async () => jest.advanceTimersByTime(0));
+}
+
+describe('polling', () => {
+  it('loads and marks read on opening, then polls at the stored interval after the newest id', async () => {
+    jest.useFakeTimers();
+    const getMessages = jest.fn(async (): Promise<JsonObject> => ({
+      conversation,
+      messages: [msg(1, 'Hello'), msg(2, 'How can I help?')],
+    }));
+    const world = await accountWorld({ support: { getMessages } });
+    world.container.set(chatPollingIntervalProvider, 4);
+    await open(world);
+    await flush();
+    expect(getMessages).toHaveBeenCalledTimes(1);
+    expect(world.support.markRead).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('How can I help?')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(getMessages).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(getMessages).toHaveBeenLastCalledWith({ afterId: 2 });
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(getMessages).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops in the background, starts a fresh period on resume, and stops when the page closes', async () => {
+    jest.useFakeTimers();
+    const world = await accountWorld();
+    world.container.set(chatPollingIntervalProvider, 5);
+    const view = await open(world);
+    await flush();
+    const polls = () => world.support.getMessages.mock.calls.length - 1;
+
+    await act(async () => jest.advanceTimersByTime(3000));
+    sendAppState('background');
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(polls()).toBe(0);
+
+    sendAppState('inactive'); // changes nothing
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(polls()).toBe(0);
+
+    // an interval changed meanwhile applies from the next start
+    world.container.set(chatPollingIntervalProvider, 3);
+    sendAppState('active');
+    await act(async () => jest.advanceTimersByTime(2999));
+    expect(polls()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(polls()).toBe(1);
+
+    view.unmount();
+    expect(liveAppStateListeners()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(polls()).toBe(1);
+  });
+});
+
+describe('sending', () => {
+  it('shows the message at once, marks a failed one with a retry that sends the text again', async () => {
+    const world = await accountWorld();
+    world.support.sendMessage
+      .mockRejectedValueOnce(new ServerException('Connection timeout'))
+      .mockResolvedValueOnce({
+        user_message: msg(11, 'Where is my card?', 'user'),
+        ai_reply: msg(12, 'It is on its way.'),
+        conversation,
+      });
+    await open(world);
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  Where is my card?  ');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    expect(world.support.sendMessage).toHaveBeenLastCalledWith('Where is my card?');
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.getByText('Where is my card?')).toBeTruthy();
+    expect(screen.getByTestId('chat-retry')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('chat-retry')));
+    expect(world.support.sendMessage).toHaveBeenCalledTimes(2);
+    expect(world.support.sendMessage).toHaveBeenLastCalledWith('Where is my card?');
+    expect(screen.getAllByText('Where is my card?')).toHaveLength(1);
+    expect(screen.queryByTestId('chat-retry')).toBeNull();
+    expect(screen.getByText('It is on its way.')).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Mia');
+  });
+
+  it('sends nothing for blank text and keeps the field as it is', async () => {
+    const world = await accountWorld();
+    await open(world);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(world.support.sendMessage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat-input').props.value).toBe('   ');
+  });
+});
+
+describe('page states', () => {
+  it('shows the fixed title, the empty text and the hint', async () => {
+    await open(await accountWorld());
+    expect(screen.getByRole('header')).toHaveTextContent('Customer Service');
+    expect(screen.getByText('Send a message to start a conversation')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type a message...')).toBeTruthy();
+  });
+
+  it('shows a failed load with Retry, which loads again', async () => {
+    const getMessages = jest
+      .fn<Promise<JsonObject>, []>()
+      .mockRejectedValueOnce(new ServerException('Service unavailable'))
+      .mockResolvedValueOnce({ conversation, messages: [msg(1, 'Hi there')] });
+    await open(await accountWorld({ support: { getMessages } }));
+    expect(screen.getByTestId('chat-error')).toHaveTextContent('Service unavailable');
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText('Hi there')).toBeTruthy();
+  });
+
+  it('shows the hand-over note in the app language and other system notes as they are', async () => {
+    const getMessages = jest.fn(async (): Promise<JsonObject> => ({
+      conversation,
+      messages: [msg(1, '__TRANSFER_TO_HUMAN__', 'system'), msg(2, 'Chat closed', 'system')],
+    }));
+    await open(await accountWorld({ support: { getMessages } }));
+    expect(screen.getAllByTestId('chat-system').map((n) => n.props.children)).toEqual([
+      'Transferring you to a customer service representative, please wait',
+      'Chat closed',
+    ]);
+  });
+});
+
+describe('time separators', () => {
+  const at = (createdAt: string | null) => new CsMessageModel({ content: 'x', createdAt });
+
+  it.each([
+    ['the first message always', [null, '2024-05-01T09:30:00'], 0, true],
+    ['6 minutes apart', ['2024-05-01T09:30:00', '2024-05-01T09:36:00'], 1, true],
+    ['5 min 59 s apart', ['2024-05-01T09:30:00', '2024-05-01T09:35:59'], 1, false],
+    ['6 minutes earlier than the one before', ['2024-05-01T09:36:00', '2024-05-01T09:30:00'], 1, true],
+    [
+      'a space for the "T", fractions and a zone',
+      ['2024-05-01 09:30:00.123Z', '2024-05-01T11:36:01+02:00'],
+      1,
+      true,
+    ],
+    ['no time on this one', ['2024-05-01T09:30:00', null], 1, false],
+    ['no time on the one before', [null, '2024-05-01T09:30:00'], 1, false],
+    ['a text that is not a time', ['yesterday', '2024-05-01T09:30:00'], 1, false],
+  ])('%s', (_, times, i, expected) => {
+    expect(shouldShowTime(times.map(at), i)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-05-01T09:30:00', '5/1 09:30'],
+    ['2024-12-31 23:05:09.5', '12/31 23:05'],
+    ['2024-05-01T09:30:00Z', '5/1 09:30'],
+    ['2024-05-01T01:30:00+02:00', '4/30 23:30'],
+    ['soon', 'soon'],
+  ])('%s shows as %s', (text, shown) => {
+    expect(timeSeparatorText(text)).toBe(shown);
+  });
+
+  it('puts a separator above the first message and above each one after a gap', async () => {
+    const getMessages = jest.fn(async (): Promise<JsonObject> => ({
+      conversation,
+      messages: [
+        msg(1, 'a', 'user', '2024-05-01 09:30:00'),
+        msg(2, 'b', 'agent', '2024-05-01 09:31:00'),
+        msg(3, 'c', 'user', '2024-05-01 10:00:00'),
+      ],
+    }));
+    await open(await accountWorld({ support: { getMessages } }));
+    expect(screen.getAllByTestId('chat-time').map((n) => n.props.children)).toEqual([
+      '5/1 09:30',
+      '5/1 10:00',
+    ]);
+  });
+});

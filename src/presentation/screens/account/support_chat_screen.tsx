@@ -1,0 +1,396 @@
+// "/account/support": the text chat with support, kept fresh by polling while
+// the page is open and the app is in the foreground.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app_theme';
+import type { CsMessageModel } from '@/domain/models/cs_message_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
+import { useContainer, useNotifier, useWatch } from '@/presentation/providers/hooks';
+import { supportChatProvider } from '@/presentation/providers/support_provider';
+
+export const CHAT_TITLE = 'Customer Service';
+export const CHAT_EMPTY = 'Send a message to start a conversation';
+export const CHAT_HINT = 'Type a message...';
+export const CHAT_RETRY = 'Retry';
+/** The system note that stands for the hand-over to a human agent. */
+export const TRANSFER_TO_HUMAN = '__TRANSFER_TO_HUMAN__';
+
+/** Polling interval when the stored value is not a usable number of seconds. */
+const FALLBACK_POLL_SECONDS = 10;
+const SCROLL_DELAY_MS = 100;
+
+// ---- time stamps -------------------------------------------------------------
+
+/** A message time: its instant, and the wall-clock fields it is shown with. */
+export interface ChatTime {
+  readonly instant: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+// date, then optionally "T" or " " and hh:mm[:ss[.fraction]] with an optional zone
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * Reads an ISO-8601 date and time. A time with a zone is a UTC time and shows
+ * in UTC; a time without one shows as written.
+ */
+export function parseChatTime(text: string): ChatTime | null {
+  const m = ISO_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  if (zone === undefined) {
+    const instant = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+    return { instant, month, day, hour, minute };
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes =
+      (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1);
+  }
+  const instant = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+  const utc = new Date(instant);
+  return {
+    instant,
+    month: utc.getUTCMonth() + 1,
+    day: utc.getUTCDate(),
+    hour: utc.getUTCHours(),
+    minute: utc.getUTCMinutes(),
+  };
+}
+
+/** Whether message i starts a new time block: the first one, or more than 5 whole minutes after (or before) the one before it. */
+export function shouldShowTime(messages: readonly CsMessageModel[], i: number): boolean {
+  if (i === 0) return true;
+  const a = messages[i - 1]?.createdAt;
+  const b = messages[i]?.createdAt;
+  if (a == null || b == null) return false;
+  const prev = parseChatTime(a);
+  const next = parseChatTime(b);
+  if (prev == null || next == null) return false;
+  return Math.abs(Math.trunc((next.instant - prev.instant) / 60_000)) > 5;
+}
+
+/** "5/1 09:30"; a text that does not read as a time shows as it is. */
+export function timeSeparatorText(text: string): string {
+  const t = parseChatTime(text);
+  if (t == null) return text;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.month}/${t.day} ${two(t.hour)}:${two(t.minute)}`;
+}
+
+// ---- the page -------------------------------------------------------------
+
+export function SupportChatScreen() {
+  const container = useContainer();
+  const notifier = useNotifier(supportChatProvider);
+  const chat = useWatch(supportChatProvider);
+  const insets = useContext(SafeAreaInsetsContext);
+  const [text, setText] = useState('');
+  const listRef = useRef<FlatList<CsMessageModel>>(null);
+
+  const scrollToBottom = useCallback(() => {
+    if (listRef.current == null) return;
+    setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    let isAppActive = true;
+    let pollTimer: ReturnType<typeof setInterval> | null = null;
+
+    const stopPolling = () => {
+      if (pollTimer != null) clearInterval(pollTimer);
+      pollTimer = null;
+    };
+    const startPollingIfNeeded = () => {
+      if (!isAppActive) return;
+      stopPolling();
+      const seconds = container.read(chatPollingIntervalProvider);
+      const period = Number.isFinite(seconds) && seconds > 0 ? seconds : FALLBACK_POLL_SECONDS;
+      pollTimer = setInterval(() => {
+        if (shown && isAppActive) void notifier.pollMessages();
+      }, period * 1000);
+    };
+
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        isAppActive = true;
+        startPollingIfNeeded();
+      } else if (state === 'background') {
+        isAppActive = false;
+        stopPolling();
+      }
+    });
+    const unlisten = container.listen(supportChatProvider, (next, prev) => {
+      if (shown && next.messages.length > prev.messages.length) scrollToBottom();
+    });
+    queueMicrotask(() => {
+      if (!shown) return;
+      void notifier.loadMessages();
+      void notifier.markRead();
+      startPollingIfNeeded();
+    });
+    return () => {
+      shown = false;
+      sub.remove();
+      unlisten();
+      stopPolling();
+    };
+  }, [container, notifier, scrollToBottom]);
+
+  const sendMessage = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    setText('');
+    void notifier.sendMessage(trimmed);
+    scrollToBottom();
+  };
+
+  const agentName = chat.conversation?.agentName;
+  const title = agentName != null && agentName !== '' ? agentName : CHAT_TITLE;
+  const messages = chat.messages;
+
+  let body;
+  if (chat.isLoading && messages.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.primary} testID="chat-loading" />
+      </View>
+    );
+  } else if (chat.error != null && messages.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.faint} testID="chat-error">
+          {chat.error}
+        </Text>
+        <Pressable
+          onPress={() => void notifier.loadMessages()}
+          style={styles.retryButton}
+          accessibilityRole="button"
+          testID="chat-reload"
+        >
+          <Text style={styles.retryText}>{CHAT_RETRY}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (messages.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={[styles.faint, styles.emptyText]} testID="chat-empty">
+          {CHAT_EMPTY}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        ref={listRef}
+        data={messages}
+        keyExtractor={(m, i) => m.localId ?? (m.id != null ? `id-${m.id}` : `i-${i}`)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <View>
+            {item.createdAt != null && shouldShowTime(messages, index) ? (
+              <TimeSeparator createdAt={item.createdAt} />
+            ) : null}
+            <MessageBubble
+              message={item}
+              onRetry={
+                item.isFailed && item.localId != null
+                  ? () => void notifier.retryMessage(item.localId as string)
+                  : undefined
+              }
+            />
+          </View>
+        )}
+        testID="chat-list"
+      />
+    );
+  }
+
+  return (
+    <AppBackground>
+      <AppBar title={title} />
+      <View style={styles.body}>{body}</View>
+      <InputBar text={text} onChangeText={setText} onSend={sendMessage} bottomInset={insets?.bottom ?? 0} />
+    </AppBackground>
+  );
+}
+
+function TimeSeparator({ createdAt }: { createdAt: string }) {
+  return (
+    <Text style={styles.time} testID="chat-time">
+      {timeSeparatorText(createdAt)}
+    </Text>
+  );
+}
+
+function MessageBubble({ message, onRetry }: { message: CsMessageModel; onRetry?: () => void }) {
+  const l10n = useL10n();
+  const { width } = useWindowDimensions();
+  if (message.senderType === 'system') {
+    return (
+      <Text style={styles.system} testID="chat-system">
+        {message.content === TRANSFER_TO_HUMAN ? l10n.aiTransferToHumanMessage : message.content}
+      </Text>
+    );
+  }
+  const mine = message.senderType === 'user';
+  return (
+    <View style={[styles.bubbleRow, mine ? styles.rowMine : styles.rowTheirs]}>
+      {message.isFailed && onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          hitSlop={8}
+          style={styles.retryIcon}
+          accessibilityRole="button"
+          accessibilityLabel={CHAT_RETRY}
+          testID="chat-retry"
+        >
+          <MaterialCommunityIcons name="alert-circle" size={20} color={AppColors.failure} />
+        </Pressable>
+      ) : null}
+      <View
+        style={[styles.bubble, { maxWidth: width * 0.72 }, mine ? styles.mine : styles.theirs]}
+        testID={mine ? 'chat-bubble-user' : 'chat-bubble-agent'}
+      >
+        <Text style={styles.bubbleText}>{message.content}</Text>
+      </View>
+    </View>
+  );
+}
+
+function InputBar({
+  text,
+  onChangeText,
+  onSend,
+  bottomInset,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  bottomInset: number;
+}) {
+  return (
+    <View style={[styles.inputBar, { paddingBottom: 10 + bottomInset }]}>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={CHAT_HINT}
+        placeholderTextColor={AppColors.hint}
+        multiline
+        numberOfLines={1}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={onSend}
+        style={styles.input}
+        testID="chat-input"
+      />
+      <Pressable
+        onPress={onSend}
+        style={styles.sendButton}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        testID="chat-send"
+      >
+        <MaterialCommunityIcons name="send" size={20} color={AppColors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const LINE_HEIGHT = 20;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  faint: { color: AppColors.secondaryText, textAlign: 'center' },
+  emptyText: { fontSize: 14 },
+  retryButton: { marginTop: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  retryText: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  time: { color: AppColors.hint, fontSize: 12, textAlign: 'center', marginVertical: 12 },
+  system: { color: AppColors.hint, fontSize: 12, textAlign: 'center', marginVertical: 8 },
+  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 4 },
+  rowMine: { justifyContent: 'flex-end' },
+  rowTheirs: { justifyContent: 'flex-start' },
+  retryIcon: { marginRight: 6 },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10 },
+  mine: {
+    backgroundColor: AppColors.primary,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 4,
+  },
+  theirs: {
+    backgroundColor: AppColors.fill,
+    borderWidth: 0.5,
+    borderColor: AppColors.border,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 16,
+  },
+  bubbleText: { color: AppColors.white, fontSize: 15, lineHeight: 15 * 1.4 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: AppColors.sheet,
+    borderTopWidth: 0.5,
+    borderTopColor: AppColors.border,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: LINE_HEIGHT * 4 + 20,
+    borderRadius: 20,
+    backgroundColor: AppColors.fill,
+    color: AppColors.white,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 10,
+    marginRight: 10,
+  },
+  sendButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,363 @@
+// "/login": e-mail and password or Google sign-in, the language sheet and the
+// links to registration, password reset and support. A successful sign-in
+// changes the sign-in state; the router's redirect then leaves this page.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/core/config/app_config';
+import { errorText, PlainException } from '@/core/errors/app_exception';
+import { AppColors } from '@/core/theme/app_theme';
+import { logger } from '@/core/utils/logger';
+import { Validators } from '@/core/utils/validators';
+import { readText } from '@/domain/models/json_readers';
+import { useL10n } from '@/l10n/use_l10n';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { AppTextField, PasswordEye } from '@/presentation/common/widgets/app_text_field';
+import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { useContainer } from '@/presentation/providers/hooks';
+import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
+import { push } from '@/router/navigation';
+
+import { googleSignInProvider } from './google_sign_in_provider';
+import { GoogleStandInSheet } from './google_stand_in_sheet';
+
+const logo = require('../../../../assets/icons/logo.png') as number;
+const googleButton = require('../../../../assets/icons/google_signin_light.png') as number;
+
+export interface LanguageRow {
+  code: string;
+  name: string;
+  flag: number;
+}
+
+export const languages: readonly LanguageRow[] = [
+  { code: 'en', name: 'English', flag: require('../../../../assets/icons/english.png') },
+  { code: 'fr', name: 'Français', flag: require('../../../../assets/icons/france.png') },
+  { code: 'es', name: 'Español', flag: require('../../../../assets/icons/spain.png') },
+  { code: 'zh', name: '简体中文', flag: require('../../../../assets/icons/china.png') },
+  { code: 'zh-Hant', name: '繁體中文', flag: require('../../../../assets/icons/hongkong.png') },
+  { code: 'ru', name: 'Русский', flag: require('../../../../assets/icons/russia.png') },
+  { code: 'pt', name: 'Português', flag: require('../../../../assets/icons/Portugal.png') },
+  { code: 'de', name: 'Deutsch', flag: require('../../../../assets/icons/germany.png') },
+  { code: 'it', name: 'Italiano', flag: require('../../../../assets/icons/italy.png') },
+  { code: 'ja', name: '日本語', flag: require('../../../../assets/icons/japan.png') },
+  { code: 'ko', name: '한국어', flag: require('../../../../assets/icons/korea.png') },
+];
+
+interface NewGoogleUser {
+  email: string;
+  token: string;
+  tokenType: string;
+}
+
+export function LoginScreen() {
+  const l10n = useL10n();
+  const container = useContainer();
+  const messages = useMessageBar();
+  const mounted = useMounted();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
+  const [loading, setLoadingState] = useState(false);
+  // the flag as of now, for taps that come before the next render
+  const busy = useRef(false);
+  const [newUser, setNewUser] = useState<NewGoogleUser | null>(null);
+  const [languageCode, setLanguageCode] = useState<string | null>(null);
+
+  const setLoading = (on: boolean) => {
+    busy.current = on;
+    setLoadingState(on);
+  };
+  const loadingOff = () => {
+    if (mounted.current) setLoading(false);
+    else busy.current = false;
+  };
+
+  const login = async () => {
+    if (busy.current) return;
+    const found = {
+      email: Validators.email(email),
+      password: password === '' ? l10n.password : null,
+    };
+    setErrors(found);
+    if (found.email != null || found.password != null) return;
+    setLoading(true);
+    try {
+      const result = await container.notifier(authProvider).login(email.trim(), password);
+      if (result?.need_device_verify === true && mounted.current) push('/device-verify', result);
+    } catch (e) {
+      logger.debug(`Login error: ${errorText(e)}`);
+      logger.debug(`Stack: ${e instanceof Error ? e.stack : ''}`);
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      loadingOff();
+    }
+  };
+
+  const googleLogin = async () => {
+    if (busy.current) return;
+    setLoading(true);
+    try {
+      const client = container.read(googleSignInProvider)({
+        scopes: ['email'],
+        serverClientId: AppConfig.googleServerClientId,
+      });
+      const account = await client.signIn();
+      if (account == null) return;
+      const auth = await account.authentication();
+      const token = auth.idToken ?? auth.accessToken;
+      const tokenType = auth.idToken != null ? 'id_token' : 'access_token';
+      if (token == null) throw new PlainException('Failed to get Google token');
+      const result = await container.notifier(authProvider).thirdPartyLogin(token, tokenType);
+      if (!mounted.current) return;
+      if (result['need_device_verify'] === true) {
+        push('/device-verify', result);
+        return;
+      }
+      if (result['is_new_user'] === true) {
+        setNewUser({ email: readText(result, 'email') ?? '', token, tokenType });
+      }
+    } catch (e) {
+      logger.debug(`Google login error: ${errorText(e)}`);
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      loadingOff();
+    }
+  };
+
+  const confirmRegister = async () => {
+    const pending = newUser;
+    setNewUser(null);
+    if (pending == null || busy.current) return;
+    setLoading(true);
+    try {
+      await container
+        .notifier(authProvider)
+        .thirdPartyLogin(pending.token, pending.tokenType, { confirm: true });
+    } catch (e) {
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      loadingOff();
+    }
+  };
+
+  const openLanguageSheet = () => setLanguageCode(localeCode(container.read(localeProvider)));
+
+  const pickLanguage = (code: string) => {
+    setLanguageCode(null);
+    // a language that cannot be stored leaves the texts as they are
+    container
+      .notifier(localeProvider)
+      .setLocale(code)
+      .catch(() => undefined);
+  };
+
+  const openSupport = () => {
+    Linking.openURL(AppConfig.supportMessengerUrl).catch(() => undefined);
+  };
+
+  return (
+    <AppBackground>
+      <LoadingOverlay isLoading={loading}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.topRow}>
+            <Pressable
+              onPress={openLanguageSheet}
+              hitSlop={8}
+              testID="login-language"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.language}
+            >
+              <MaterialCommunityIcons name="translate" size={24} color={AppColors.secondaryText} />
+            </Pressable>
+          </View>
+
+          <View style={styles.brand}>
+            <Image source={logo} style={styles.logo} />
+            <Text style={styles.appName}>{l10n.appName}</Text>
+          </View>
+
+          <AppTextField
+            label={l10n.email}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={l10n.enterEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            error={errors.email}
+            testID="login-email"
+          />
+          <AppTextField
+            label={l10n.password}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={l10n.enterPassword}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            error={errors.password}
+            testID="login-password"
+            trailing={
+              <PasswordEye
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((h) => !h)}
+                testID="login-password-eye"
+              />
+            }
+          />
+
+          <Pressable
+            onPress={() => push('/reset-password')}
+            style={styles.forgot}
+            testID="login-forgot"
+            accessibilityRole="link"
+          >
+            <Text style={styles.link}>{l10n.forgotPassword}</Text>
+          </Pressable>
+
+          <AppButton label={l10n.loginButton} onPress={login} disabled={loading} testID="login-submit" />
+
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <Text style={styles.dividerText}>{l10n.orContinueWith}</Text>
+            <View style={styles.line} />
+          </View>
+
+          <Pressable
+            onPress={googleLogin}
+            disabled={loading}
+            style={[styles.google, loading && styles.halfOpacity]}
+            testID="login-google"
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with Google"
+            accessibilityState={{ disabled: loading }}
+          >
+            <Image source={googleButton} style={styles.googleImage} resizeMode="contain" />
+          </Pressable>
+
+          <View style={styles.registerRow}>
+            <Text style={styles.muted}>{l10n.noAccount} </Text>
+            <Pressable onPress={() => push('/register')} testID="login-register" accessibilityRole="link">
+              <Text style={styles.link}>{l10n.registerButton}</Text>
+            </Pressable>
+          </View>
+
+          <Pressable
+            onPress={openSupport}
+            style={styles.support}
+            testID="login-contact"
+            accessibilityRole="link"
+          >
+            <MaterialCommunityIcons name="headset" size={18} color={AppColors.primary} />
+            <Text style={[styles.link, styles.supportText]}>{l10n.contactUs}</Text>
+          </Pressable>
+        </ScrollView>
+      </LoadingOverlay>
+
+      <AppBottomSheet
+        visible={newUser != null}
+        onClose={() => setNewUser(null)}
+        backgroundColor={AppColors.confirmSheet}
+        contentStyle={styles.sheetBody}
+        testID="new-account-sheet"
+      >
+        <Text style={styles.sheetTitle}>{l10n.newAccountTitle}</Text>
+        <Text style={styles.sheetMessage}>{l10n.newAccountMessage(newUser?.email ?? '')}</Text>
+        <AppButton label={l10n.confirmRegister} onPress={confirmRegister} testID="new-account-confirm" />
+        <AppButton
+          label={l10n.haveOtherAccount}
+          onPress={() => setNewUser(null)}
+          variant="outlined"
+          style={styles.sheetSecond}
+          testID="new-account-other"
+        />
+      </AppBottomSheet>
+
+      <AppBottomSheet
+        visible={languageCode != null}
+        onClose={() => setLanguageCode(null)}
+        snapPoints={['40%', '70%', '85%']}
+        initialIndex={1}
+        scrollable
+        testID="language-sheet"
+      >
+        <Text style={[styles.sheetTitle, styles.languageTitle]}>{l10n.language}</Text>
+        <SheetScrollView contentContainerStyle={styles.languageList}>
+          {languages.map((row) => {
+            const current = row.code === languageCode;
+            return (
+              <Pressable
+                key={row.code}
+                onPress={() => pickLanguage(row.code)}
+                style={styles.languageRow}
+                testID={`language-${row.code}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: current }}
+              >
+                <Image source={row.flag} style={styles.flag} />
+                <Text style={[styles.languageName, current && styles.languageCurrent]}>{row.name}</Text>
+                {current ? (
+                  <MaterialCommunityIcons
+                    name="check-circle"
+                    size={22}
+                    color={AppColors.accent}
+                    testID="language-current"
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </SheetScrollView>
+      </AppBottomSheet>
+
+      <GoogleStandInSheet />
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  topRow: { alignItems: 'flex-end', paddingTop: 24 },
+  brand: { alignItems: 'center', marginTop: 24, marginBottom: 36 },
+  logo: { width: 64, height: 64, borderRadius: 16 },
+  appName: { color: AppColors.white, fontSize: 30, fontWeight: '700', marginTop: 12 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 24, paddingVertical: 4 },
+  link: { color: AppColors.primary, fontSize: 14, fontWeight: '500' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline },
+  dividerText: { color: AppColors.secondaryText, fontSize: 13, marginHorizontal: 12 },
+  google: { alignItems: 'center' },
+  googleImage: { height: 48, width: 280 },
+  halfOpacity: { opacity: 0.5 },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 28 },
+  muted: { color: AppColors.secondaryText, fontSize: 14 },
+  support: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  supportText: { marginLeft: 6 },
+  sheetBody: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
+  sheetTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  sheetMessage: {
+    color: AppColors.secondaryText,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+  },
+  sheetSecond: { marginTop: 12 },
+  languageTitle: { marginTop: 8, marginBottom: 12 },
+  languageList: { paddingHorizontal: 16, paddingBottom: 32 },
+  languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8 },
+  flag: { width: 28, height: 28, borderRadius: 14 },
+  languageName: { flex: 1, color: AppColors.white, fontSize: 16, fontWeight: '400', marginLeft: 14 },
+  languageCurrent: { color: AppColors.accent, fontWeight: '600' },
+});

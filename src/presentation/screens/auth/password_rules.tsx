@@ -1,0 +1,62 @@
+// The four live password rules under a new-password field.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { useL10n } from '@/l10n/use_l10n';
+
+export interface PasswordRuleFlags {
+  length: boolean;
+  upper: boolean;
+  lower: boolean;
+  digit: boolean;
+}
+
+/** The rules on the text as typed: blanks count towards the length. */
+export function passwordRuleFlags(value: string): PasswordRuleFlags {
+  return {
+    length: value.length >= 8 && value.length <= 32,
+    upper: /[A-Z]/.test(value),
+    lower: /[a-z]/.test(value),
+    digit: /[0-9]/.test(value),
+  };
+}
+
+export function PasswordRules({ password }: { password: string }) {
+  const l10n = useL10n();
+  const flags = passwordRuleFlags(password);
+  const rows: [keyof PasswordRuleFlags, string][] = [
+    ['length', l10n.passwordRule8to32],
+    ['upper', l10n.passwordRuleUppercase],
+    ['lower', l10n.passwordRuleLowercase],
+    ['digit', l10n.passwordRuleNumber],
+  ];
+  return (
+    <View style={styles.list}>
+      {rows.map(([key, label]) => {
+        const met = flags[key];
+        return (
+          <View
+            key={key}
+            style={styles.row}
+            testID={`password-rule-${key}`}
+            accessibilityState={{ checked: met }}
+          >
+            <MaterialCommunityIcons
+              name={met ? 'check-circle' : 'circle-outline'}
+              size={16}
+              color={met ? AppColors.completed : AppColors.hint}
+            />
+            <Text style={[styles.text, { color: met ? AppColors.completed : AppColors.hint }]}>{label}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: -4, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  text: { fontSize: 12, marginLeft: 8 },
+});

@@ -1,0 +1,277 @@
+// "/register": e-mail with an e-mailed code, a password checked live against
+// four rules, an optional invitation code and the consent to the terms. The
+// page registers and then signs in; the router's redirect then leaves.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors } from '@/core/theme/app_theme';
+import { Validators } from '@/core/utils/validators';
+import { useL10n } from '@/l10n/use_l10n';
+import { useCountdown } from '@/presentation/common/use_countdown';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { AppTextField, noAutofill, PasswordEye } from '@/presentation/common/widgets/app_text_field';
+import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import {
+  authProvider,
+  authRepositoryProvider,
+  DEVICE_TYPE_ANDROID,
+  deviceInfoFactoryProvider,
+} from '@/presentation/providers/auth_provider';
+import { useContainer } from '@/presentation/providers/hooks';
+import { pop, push } from '@/router/navigation';
+
+import { PasswordRules } from './password_rules';
+
+export type RegisterScreenProps = {
+  /** The "invite" query parameter of the current location, as the router hands it over. */
+  invite?: string | null;
+};
+
+interface FieldErrors {
+  email: string | null;
+  code: string | null;
+  password: string | null;
+  confirm: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { email: null, code: null, password: null, confirm: null };
+
+export function RegisterScreen({ invite }: RegisterScreenProps) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const messages = useMessageBar();
+  const mounted = useMounted();
+
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  // prefilled from the location the page opened at
+  const [invitation, setInvitation] = useState(() => (invite ?? '').trim().toUpperCase());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [consent, setConsent] = useState(false);
+  const [loading, setLoadingState] = useState(false);
+  const busy = useRef(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const countdown = useCountdown();
+  const canSend = !countdown.running;
+
+  const setLoading = (on: boolean) => {
+    busy.current = on;
+    setLoadingState(on);
+  };
+  const loadingOff = () => {
+    if (mounted.current) setLoading(false);
+    else busy.current = false;
+  };
+
+  const sendCode = async () => {
+    if (busy.current || !canSend) return;
+    const address = email.trim();
+    const problem = Validators.email(address);
+    if (problem != null) {
+      messages.showError(problem);
+      return;
+    }
+    setLoading(true);
+    try {
+      const repo = container.read(authRepositoryProvider);
+      if (await repo.findUser(address)) {
+        if (mounted.current) messages.showError('Email already registered');
+        return;
+      }
+      await repo.sendEmailCode(address, 'register');
+      if (!mounted.current) return;
+      setCodeSent(true);
+      countdown.start();
+      messages.showSuccess(l10n.verificationSent);
+    } catch (e) {
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      loadingOff();
+    }
+  };
+
+  const register = async () => {
+    if (busy.current) return;
+    const found: FieldErrors = {
+      email: Validators.email(email),
+      code: code.trim() === '' ? 'Required' : null,
+      password: Validators.password(password),
+      confirm: Validators.confirmPassword(confirm, password),
+    };
+    setErrors(found);
+    if (Object.values(found).some((m) => m != null)) return;
+    if (!codeSent) {
+      messages.showError('Please send verification code first');
+      return;
+    }
+    setLoading(true);
+    try {
+      const info = container.read(deviceInfoFactoryProvider)();
+      const deviceId = await info.getDeviceId();
+      const deviceName = await info.getDeviceName();
+      await container
+        .read(authRepositoryProvider)
+        .register(
+          email.trim(),
+          password.trim(),
+          code.trim(),
+          invitation.trim(),
+          deviceId,
+          deviceName,
+          DEVICE_TYPE_ANDROID,
+        );
+      const result = await container.notifier(authProvider).login(email.trim(), password.trim());
+      if (!mounted.current) return;
+      messages.showSuccess(l10n.registrationSuccess);
+      if (result?.need_device_verify === true) push('/device-verify', result);
+    } catch (e) {
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      loadingOff();
+    }
+  };
+
+  const sendLabel = !codeSent ? l10n.sendCode : countdown.running ? `${countdown.seconds} s` : l10n.resend;
+
+  return (
+    <AppBackground>
+      <AppBar title={l10n.register} />
+      <LoadingOverlay isLoading={loading}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppTextField
+            label={l10n.email}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={l10n.enterEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            editable={!codeSent}
+            error={errors.email}
+            testID="register-email"
+          />
+          <AppTextField
+            label={l10n.verificationCode}
+            value={code}
+            onChangeText={setCode}
+            placeholder={codeSent ? l10n.enterVerificationCode : l10n.getEmailCode}
+            keyboardType="number-pad"
+            error={errors.code}
+            testID="register-code"
+            trailing={
+              <Pressable
+                onPress={sendCode}
+                disabled={!canSend}
+                hitSlop={6}
+                testID="register-send-code"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canSend }}
+              >
+                <Text style={[styles.sendText, !canSend && styles.sendWaiting]}>{sendLabel}</Text>
+              </Pressable>
+            }
+          />
+          <AppTextField
+            label={l10n.password}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={l10n.enterPassword}
+            secureTextEntry={passwordHidden}
+            {...noAutofill}
+            error={errors.password}
+            testID="register-password"
+            trailing={
+              <PasswordEye
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((h) => !h)}
+                testID="register-password-eye"
+              />
+            }
+          />
+          <PasswordRules password={password} />
+          <AppTextField
+            label={l10n.confirmPassword}
+            value={confirm}
+            onChangeText={setConfirm}
+            placeholder={l10n.confirmNewPassword}
+            secureTextEntry={confirmHidden}
+            {...noAutofill}
+            error={errors.confirm}
+            testID="register-confirm"
+            trailing={
+              <PasswordEye
+                hidden={confirmHidden}
+                onToggle={() => setConfirmHidden((h) => !h)}
+                testID="register-confirm-eye"
+              />
+            }
+          />
+          <AppTextField
+            label={l10n.invitationCode}
+            value={invitation}
+            onChangeText={setInvitation}
+            placeholder={l10n.enterInvitationCode}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="register-invitation"
+          />
+
+          <View style={styles.consentRow}>
+            <Pressable
+              onPress={() => setConsent((c) => !c)}
+              hitSlop={6}
+              testID="register-consent"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: consent }}
+            >
+              <MaterialCommunityIcons
+                name={consent ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={22}
+                color={consent ? AppColors.primary : AppColors.secondaryText}
+              />
+            </Pressable>
+            <Text style={styles.consentText}>{l10n.agree} </Text>
+            <Pressable onPress={() => push('/terms')} testID="register-terms" accessibilityRole="link">
+              <Text style={styles.terms}>{l10n.termsOfService}</Text>
+            </Pressable>
+          </View>
+
+          <AppButton
+            label={l10n.registerButton}
+            onPress={register}
+            disabled={loading || !consent}
+            testID="register-submit"
+          />
+
+          <View style={styles.loginRow}>
+            <Text style={styles.muted}>{l10n.hasAccount} </Text>
+            <Pressable onPress={() => pop()} testID="register-login" accessibilityRole="link">
+              <Text style={styles.link}>{l10n.loginButton}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </LoadingOverlay>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  sendText: { color: AppColors.primary, fontSize: 14, fontWeight: '500', paddingLeft: 8 },
+  sendWaiting: { color: AppColors.hint },
+  consentRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 16 },
+  consentText: { color: AppColors.secondaryText, fontSize: 14, marginLeft: 8 },
+  terms: { color: AppColors.primary, fontSize: 14, textDecorationLine: 'underline' },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  muted: { color: AppColors.secondaryText, fontSize: 14 },
+  link: { color: AppColors.primary, fontSize: 14, fontWeight: '500' },
+});
