@@ -1,6 +1,4 @@
-import { Stack } from 'expo-router';
-
-import { stackScreenOptions } from '@/router/screen_options';
+import { BranchStack } from '@/router/branch_stack';
 
 // a page opened straight into this branch keeps the branch's start page beneath it
 export const unstable_settings = { anchor: 'index' };
@@ -8,13 +6,8 @@ export const unstable_settings = { anchor: 'index' };
 /** The wallet branch: one stack, pages in declaration order. */
 export default function WalletBranch() {
   return (
-    <Stack screenOptions={stackScreenOptions}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="deposit" />
-      <Stack.Screen name="transfer" />
-      <Stack.Screen name="messages" />
-      <Stack.Screen name="balance/[type]" />
-      <Stack.Screen name="transaction/[orderId]" />
-    </Stack>
+    <BranchStack
+      screens={['index', 'deposit', 'transfer', 'messages', 'balance/[type]', 'transaction/[orderId]']}
+    />
   );
 }

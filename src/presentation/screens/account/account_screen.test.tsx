@@ -24,13 +24,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('../auth/__fixtures__/test_support').vectorIcons);
 
 const pushMock = push as jest.Mock;
 const initialVersion = ApiClient.appVersion;

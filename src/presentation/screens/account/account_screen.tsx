@@ -2,7 +2,16 @@
 // dots for a newer app version and for unread support messages, and sign-out.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, useContext, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_theme';
@@ -17,6 +26,8 @@ import { authProvider, latestVersionProvider, userProvider } from '@/presentatio
 import { useContainer, useFuture, useWatch } from '@/presentation/providers/hooks';
 import { hasUnreadProvider } from '@/presentation/providers/support_provider';
 import { push } from '@/router/navigation';
+
+const AVATAR = require('../../../../assets/icons/avatar.png') as number;
 
 /** How often the support entry's unread flag is asked for again. */
 export const UNREAD_REFRESH_MS = 30_000;
@@ -150,7 +161,7 @@ export function AccountScreen() {
     header = (
       <View style={styles.userRow}>
         <View style={styles.avatar} testID="account-avatar">
-          <MaterialCommunityIcons name="account" size={40} color={AppColors.secondaryText} />
+          <Image source={AVATAR} style={styles.avatarImage} />
         </View>
         <View style={styles.userText}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
@@ -295,6 +306,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  avatarImage: { width: 60, height: 60 },
   userText: { flex: 1, marginLeft: 16 },
   name: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
   badge: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },

@@ -5,6 +5,8 @@ import { AppColors } from '@/core/theme/app_theme';
 import { PdfSaverImpl } from '@/core/utils/pdf_saver_io';
 import type { JsonObject } from '@/domain/models/json_readers';
 
+import { deferred } from '../auth/__fixtures__/test_support';
+
 import { accountWorld, renderPage, type AccountWorld } from './__fixtures__/account_pages';
 import { MonthlyStatementScreen } from './monthly_statement_screen';
 
@@ -13,13 +15,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('../auth/__fixtures__/test_support').vectorIcons);
 jest.mock('@/core/utils/pdf_saver_io', () => {
   const { statementFileName } =
     jest.requireActual<typeof import('@/core/utils/pdf_saver')>('@/core/utils/pdf_saver');
@@ -35,17 +31,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 17, 15, 0, 0) });
 });
 afterEach(() => jest.useRealTimers());
-
-/** A promise the test settles itself. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function answer(world: AccountWorld, replies: { spending?: JsonObject; funding?: JsonObject }) {
   world.card.getMonthlyStatement.mockImplementation(async (_month, type) =>

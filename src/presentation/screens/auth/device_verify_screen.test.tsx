@@ -3,17 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { push } from '@/router/navigation';
 
-import { deferred, fakeAuthApi, ok, pageWorld, refused, renderPage } from './__fixtures__/auth_pages';
+import {
+  deferred,
+  fakeAuthApi,
+  ok,
+  pageWorld,
+  refused,
+  renderPage,
+  setUpEachCase,
+} from './__fixtures__/auth_pages';
 import { DeviceVerifyScreen, type DeviceVerifyData } from './device_verify_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('./__fixtures__/test_support').vectorIcons);
 
 const passwordMap: DeviceVerifyData = {
   need_device_verify: true,
@@ -34,8 +36,7 @@ const googleMap: DeviceVerifyData = {
   device_type: 2,
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+setUpEachCase({ fakeTimers: true });
 
 async function open(api = fakeAuthApi(), map: DeviceVerifyData | null = passwordMap) {
   const world = await pageWorld({ api });

@@ -2,17 +2,19 @@
 // opens. Success signs the user in; the router's redirect then leaves.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
+import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
+import { ResendLink } from '@/presentation/common/widgets/code_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { authProvider, authRepositoryProvider } from '@/presentation/providers/auth_provider';
@@ -64,10 +66,10 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
   const container = useContainer();
   const messages = useMessageBar();
   const mounted = useMounted();
+  const { loading, run } = useBusyCall();
   const data: DeviceVerifyData = deviceData ?? {};
 
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const countdown = useCountdown(60, { startNow: true });
 
   // the masked address for the description; a value of the wrong kind shows nothing
@@ -102,8 +104,7 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
   const verify = async () => {
     const trimmed = code.trim();
     if (trimmed.length < 4) return;
-    setLoading(true);
-    try {
+    await run(async () => {
       const v = readValues(data);
       await container
         .notifier(authProvider)
@@ -116,11 +117,7 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
           v.password,
           v.platform,
         );
-    } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   return (
@@ -144,18 +141,12 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
             inputStyle={styles.codeInput}
             testID="device-code"
           />
-          <Pressable
+          <ResendLink
+            label={countdown.running ? `${l10n.resendCode} (${countdown.seconds}s)` : l10n.resendCode}
+            countdown={countdown}
             onPress={resendCode}
-            disabled={countdown.running}
-            style={styles.resend}
             testID="device-resend"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: countdown.running }}
-          >
-            <Text style={[styles.resendText, countdown.running && styles.resendWaiting]}>
-              {countdown.running ? `${l10n.resendCode} (${countdown.seconds}s)` : l10n.resendCode}
-            </Text>
-          </Pressable>
+          />
           <AppButton label={l10n.verifyDevice} onPress={verify} testID="device-verify" />
         </ScrollView>
       </LoadingOverlay>
@@ -173,7 +164,4 @@ const styles = StyleSheet.create({
     marginBottom: 32,
   },
   codeInput: { textAlign: 'center', fontSize: 28, letterSpacing: 12, fontWeight: '600' },
-  resend: { alignSelf: 'center', paddingVertical: 8, marginBottom: 24 },
-  resendText: { color: AppColors.primary, fontSize: 14, fontWeight: '500' },
-  resendWaiting: { color: AppColors.hint },
 });

@@ -11,7 +11,16 @@ import {
 } from '@/presentation/providers/auth_provider';
 import { push } from '@/router/navigation';
 
-import { deferred, DEVICE, fakeAuthApi, ok, pageWorld, refused, renderPage } from './__fixtures__/auth_pages';
+import {
+  deferred,
+  DEVICE,
+  fakeAuthApi,
+  ok,
+  pageWorld,
+  refused,
+  renderPage,
+  setUpEachCase,
+} from './__fixtures__/auth_pages';
 import { LoginScreen } from './login_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
@@ -19,18 +28,11 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(View, { testID: testID ?? `icon-${name}` }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('./__fixtures__/test_support').vectorIcons);
 
 const pushMock = push as jest.Mock;
 
-beforeEach(() => pushMock.mockReset());
+setUpEachCase();
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), email);

@@ -2,7 +2,7 @@
 // links to registration, password reset and support. A successful sign-in
 // changes the sign-in state; the router's redirect then leaves this page.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -12,13 +12,14 @@ import { logger } from '@/core/utils/logger';
 import { Validators } from '@/core/utils/validators';
 import { readText } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
+import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { AppTextField, PasswordEye } from '@/presentation/common/widgets/app_text_field';
+import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
-import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { PasswordField } from '@/presentation/common/widgets/password_field';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
@@ -59,30 +60,17 @@ interface NewGoogleUser {
 export function LoginScreen() {
   const l10n = useL10n();
   const container = useContainer();
-  const messages = useMessageBar();
   const mounted = useMounted();
+  const { loading, busy, run } = useBusyCall();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
     email: null,
     password: null,
   });
-  const [loading, setLoadingState] = useState(false);
-  // the flag as of now, for taps that come before the next render
-  const busy = useRef(false);
   const [newUser, setNewUser] = useState<NewGoogleUser | null>(null);
   const [languageCode, setLanguageCode] = useState<string | null>(null);
-
-  const setLoading = (on: boolean) => {
-    busy.current = on;
-    setLoadingState(on);
-  };
-  const loadingOff = () => {
-    if (mounted.current) setLoading(false);
-    else busy.current = false;
-  };
 
   const login = async () => {
     if (busy.current) return;
@@ -92,64 +80,55 @@ export function LoginScreen() {
     };
     setErrors(found);
     if (found.email != null || found.password != null) return;
-    setLoading(true);
-    try {
-      const result = await container.notifier(authProvider).login(email.trim(), password);
-      if (result?.need_device_verify === true && mounted.current) push('/device-verify', result);
-    } catch (e) {
-      logger.debug(`Login error: ${errorText(e)}`);
-      logger.debug(`Stack: ${e instanceof Error ? e.stack : ''}`);
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      loadingOff();
-    }
+    await run(
+      async () => {
+        const result = await container.notifier(authProvider).login(email.trim(), password);
+        if (result?.need_device_verify === true && mounted.current) push('/device-verify', result);
+      },
+      (e) => {
+        logger.debug(`Login error: ${errorText(e)}`);
+        logger.debug(`Stack: ${e instanceof Error ? e.stack : ''}`);
+      },
+    );
   };
 
   const googleLogin = async () => {
     if (busy.current) return;
-    setLoading(true);
-    try {
-      const client = container.read(googleSignInProvider)({
-        scopes: ['email'],
-        serverClientId: AppConfig.googleServerClientId,
-      });
-      const account = await client.signIn();
-      if (account == null) return;
-      const auth = await account.authentication();
-      const token = auth.idToken ?? auth.accessToken;
-      const tokenType = auth.idToken != null ? 'id_token' : 'access_token';
-      if (token == null) throw new PlainException('Failed to get Google token');
-      const result = await container.notifier(authProvider).thirdPartyLogin(token, tokenType);
-      if (!mounted.current) return;
-      if (result['need_device_verify'] === true) {
-        push('/device-verify', result);
-        return;
-      }
-      if (result['is_new_user'] === true) {
-        setNewUser({ email: readText(result, 'email') ?? '', token, tokenType });
-      }
-    } catch (e) {
-      logger.debug(`Google login error: ${errorText(e)}`);
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      loadingOff();
-    }
+    await run(
+      async () => {
+        const client = container.read(googleSignInProvider)({
+          scopes: ['email'],
+          serverClientId: AppConfig.googleServerClientId,
+        });
+        const account = await client.signIn();
+        if (account == null) return;
+        const auth = await account.authentication();
+        const token = auth.idToken ?? auth.accessToken;
+        const tokenType = auth.idToken != null ? 'id_token' : 'access_token';
+        if (token == null) throw new PlainException('Failed to get Google token');
+        const result = await container.notifier(authProvider).thirdPartyLogin(token, tokenType);
+        if (!mounted.current) return;
+        if (result['need_device_verify'] === true) {
+          push('/device-verify', result);
+          return;
+        }
+        if (result['is_new_user'] === true) {
+          setNewUser({ email: readText(result, 'email') ?? '', token, tokenType });
+        }
+      },
+      (e) => logger.debug(`Google login error: ${errorText(e)}`),
+    );
   };
 
   const confirmRegister = async () => {
     const pending = newUser;
     setNewUser(null);
     if (pending == null || busy.current) return;
-    setLoading(true);
-    try {
+    await run(async () => {
       await container
         .notifier(authProvider)
         .thirdPartyLogin(pending.token, pending.tokenType, { confirm: true });
-    } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      loadingOff();
-    }
+    });
   };
 
   const openLanguageSheet = () => setLanguageCode(localeCode(container.read(localeProvider)));
@@ -188,33 +167,21 @@ export function LoginScreen() {
             <Text style={styles.appName}>{l10n.appName}</Text>
           </View>
 
-          <AppTextField
-            label={l10n.email}
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={l10n.enterEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
             autoComplete="email"
             error={errors.email}
             testID="login-email"
           />
-          <AppTextField
+          <PasswordField
             label={l10n.password}
             value={password}
             onChangeText={setPassword}
             placeholder={l10n.enterPassword}
-            secureTextEntry={passwordHidden}
             autoCapitalize="none"
             error={errors.password}
             testID="login-password"
-            trailing={
-              <PasswordEye
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((h) => !h)}
-                testID="login-password-eye"
-              />
-            }
           />
 
           <Pressable

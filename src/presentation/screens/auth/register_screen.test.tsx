@@ -3,24 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { push } from '@/router/navigation';
 
-import { deferred, DEVICE, fakeAuthApi, ok, pageWorld, refused, renderPage } from './__fixtures__/auth_pages';
+import {
+  deferred,
+  DEVICE,
+  fakeAuthApi,
+  ok,
+  pageWorld,
+  refused,
+  renderPage,
+  setUpEachCase,
+} from './__fixtures__/auth_pages';
 import { RegisterScreen } from './register_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('./__fixtures__/test_support').vectorIcons);
 
 const pushMock = push as jest.Mock;
-beforeEach(() => {
-  pushMock.mockReset();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+setUpEachCase({ fakeTimers: true });
 
 /** The backend of a free address: unknown to finduser, codes sent, registration and sign-in accepted. */
 const freshAddress = () =>

@@ -2,21 +2,24 @@
 // four rules, an optional invitation code and the consent to the terms. The
 // page registers and then signs in; the router's redirect then leaves.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
+import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { AppTextField, noAutofill, PasswordEye } from '@/presentation/common/widgets/app_text_field';
+import { AppTextField, noAutofill } from '@/presentation/common/widgets/app_text_field';
+import { CodeField } from '@/presentation/common/widgets/code_field';
+import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { PasswordField } from '@/presentation/common/widgets/password_field';
 import {
   authProvider,
   authRepositoryProvider,
@@ -47,6 +50,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const container = useContainer();
   const messages = useMessageBar();
   const mounted = useMounted();
+  const { loading, busy, run } = useBusyCall();
 
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -54,35 +58,20 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const [confirm, setConfirm] = useState('');
   // prefilled from the location the page opened at
   const [invitation, setInvitation] = useState(() => (invite ?? '').trim().toUpperCase());
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const [consent, setConsent] = useState(false);
-  const [loading, setLoadingState] = useState(false);
-  const busy = useRef(false);
   const [codeSent, setCodeSent] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const countdown = useCountdown();
-  const canSend = !countdown.running;
-
-  const setLoading = (on: boolean) => {
-    busy.current = on;
-    setLoadingState(on);
-  };
-  const loadingOff = () => {
-    if (mounted.current) setLoading(false);
-    else busy.current = false;
-  };
 
   const sendCode = async () => {
-    if (busy.current || !canSend) return;
+    if (busy.current || countdown.running) return;
     const address = email.trim();
     const problem = Validators.email(address);
     if (problem != null) {
       messages.showError(problem);
       return;
     }
-    setLoading(true);
-    try {
+    await run(async () => {
       const repo = container.read(authRepositoryProvider);
       if (await repo.findUser(address)) {
         if (mounted.current) messages.showError('Email already registered');
@@ -93,11 +82,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
       setCodeSent(true);
       countdown.start();
       messages.showSuccess(l10n.verificationSent);
-    } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      loadingOff();
-    }
+    });
   };
 
   const register = async () => {
@@ -114,8 +99,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
       messages.showError('Please send verification code first');
       return;
     }
-    setLoading(true);
-    try {
+    await run(async () => {
       const info = container.read(deviceInfoFactoryProvider)();
       const deviceId = await info.getDeviceId();
       const deviceName = await info.getDeviceName();
@@ -134,86 +118,49 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
       if (!mounted.current) return;
       messages.showSuccess(l10n.registrationSuccess);
       if (result?.need_device_verify === true) push('/device-verify', result);
-    } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      loadingOff();
-    }
+    });
   };
-
-  const sendLabel = !codeSent ? l10n.sendCode : countdown.running ? `${countdown.seconds} s` : l10n.resend;
 
   return (
     <AppBackground>
       <AppBar title={l10n.register} />
       <LoadingOverlay isLoading={loading}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppTextField
-            label={l10n.email}
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={l10n.enterEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
             editable={!codeSent}
             error={errors.email}
             testID="register-email"
           />
-          <AppTextField
-            label={l10n.verificationCode}
+          <CodeField
             value={code}
             onChangeText={setCode}
-            placeholder={codeSent ? l10n.enterVerificationCode : l10n.getEmailCode}
-            keyboardType="number-pad"
             error={errors.code}
+            codeSent={codeSent}
+            countdown={countdown}
+            onSend={sendCode}
             testID="register-code"
-            trailing={
-              <Pressable
-                onPress={sendCode}
-                disabled={!canSend}
-                hitSlop={6}
-                testID="register-send-code"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !canSend }}
-              >
-                <Text style={[styles.sendText, !canSend && styles.sendWaiting]}>{sendLabel}</Text>
-              </Pressable>
-            }
+            sendTestID="register-send-code"
           />
-          <AppTextField
+          <PasswordField
             label={l10n.password}
             value={password}
             onChangeText={setPassword}
             placeholder={l10n.enterPassword}
-            secureTextEntry={passwordHidden}
             {...noAutofill}
             error={errors.password}
             testID="register-password"
-            trailing={
-              <PasswordEye
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((h) => !h)}
-                testID="register-password-eye"
-              />
-            }
           />
           <PasswordRules password={password} />
-          <AppTextField
+          <PasswordField
             label={l10n.confirmPassword}
             value={confirm}
             onChangeText={setConfirm}
             placeholder={l10n.confirmNewPassword}
-            secureTextEntry={confirmHidden}
             {...noAutofill}
             error={errors.confirm}
             testID="register-confirm"
-            trailing={
-              <PasswordEye
-                hidden={confirmHidden}
-                onToggle={() => setConfirmHidden((h) => !h)}
-                testID="register-confirm-eye"
-              />
-            }
           />
           <AppTextField
             label={l10n.invitationCode}
@@ -266,8 +213,6 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  sendText: { color: AppColors.primary, fontSize: 14, fontWeight: '500', paddingLeft: 8 },
-  sendWaiting: { color: AppColors.hint },
   consentRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 16 },
   consentText: { color: AppColors.secondaryText, fontSize: 14, marginLeft: 8 },
   terms: { color: AppColors.primary, fontSize: 14, textDecorationLine: 'underline' },

@@ -3,24 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { go } from '@/router/navigation';
 
-import { fakeAuthApi, ok, pageWorld, refused, renderPage } from './__fixtures__/auth_pages';
+import { fakeAuthApi, ok, pageWorld, refused, renderPage, setUpEachCase } from './__fixtures__/auth_pages';
 import { RegisterVerifyScreen, type RegisterVerifyScreenProps } from './register_verify_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('./__fixtures__/test_support').vectorIcons);
 
 const goMock = go as jest.Mock;
-beforeEach(() => {
-  goMock.mockReset();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+setUpEachCase({ fakeTimers: true });
 
 const route: RegisterVerifyScreenProps = { email: 'new@b.co', password: 'Secret123', reference: 'VELMOX' };
 

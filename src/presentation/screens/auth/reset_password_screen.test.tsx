@@ -2,24 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pop } from '@/router/navigation';
 
-import { fakeAuthApi, ok, pageWorld, refused, renderPage } from './__fixtures__/auth_pages';
+import { fakeAuthApi, ok, pageWorld, refused, renderPage, setUpEachCase } from './__fixtures__/auth_pages';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('./__fixtures__/test_support').vectorIcons);
 
 const popMock = pop as jest.Mock;
-beforeEach(() => {
-  popMock.mockReset();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+setUpEachCase({ fakeTimers: true });
 
 /** A backend that knows the address. */
 const knownAddress = () => fakeAuthApi({ findUser: jest.fn(async () => ok({ email: 'a@b.co' })) });

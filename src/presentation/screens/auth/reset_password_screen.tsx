@@ -1,20 +1,22 @@
 // "/reset-password": a code e-mailed to the account's address, then a new
 // password. On success it confirms and returns to the page that pushed it.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
-import { AppColors } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
+import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { AppTextField, noAutofill, PasswordEye } from '@/presentation/common/widgets/app_text_field';
+import { noAutofill } from '@/presentation/common/widgets/app_text_field';
+import { CodeField } from '@/presentation/common/widgets/code_field';
+import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { PasswordField } from '@/presentation/common/widgets/password_field';
 import { authRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
@@ -34,19 +36,16 @@ export function ResetPasswordScreen() {
   const container = useContainer();
   const messages = useMessageBar();
   const mounted = useMounted();
+  const { loading, run } = useBusyCall();
 
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const countdown = useCountdown();
-  const canResend = !countdown.running;
 
   const sendCode = async () => {
     const address = email.trim();
@@ -55,8 +54,7 @@ export function ResetPasswordScreen() {
       messages.showError(problem);
       return;
     }
-    setLoading(true);
-    try {
+    await run(async () => {
       const repo = container.read(authRepositoryProvider);
       if (!(await repo.findUser(address))) {
         if (mounted.current) messages.showError(l10n.emailNotFound);
@@ -66,11 +64,7 @@ export function ResetPasswordScreen() {
       if (!mounted.current) return;
       setCodeSent(true);
       countdown.start();
-    } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   const resetPassword = async () => {
@@ -83,18 +77,13 @@ export function ResetPasswordScreen() {
     setEmailError(emailProblem);
     setErrors(found);
     if (emailProblem != null || Object.values(found).some((m) => m != null)) return;
-    setLoading(true);
-    try {
+    await run(async () => {
       await container.read(authRepositoryProvider).resetPassword(email.trim(), password.trim(), code.trim());
       if (mounted.current) {
         messages.showSuccess(l10n.passwordResetSuccess);
         pop();
       }
-    } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   return (
@@ -102,13 +91,9 @@ export function ResetPasswordScreen() {
       <AppBar title={l10n.resetPassword} />
       <LoadingOverlay isLoading={loading}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppTextField
-            label={l10n.email}
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={l10n.enterEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
             editable={!codeSent}
             error={emailError}
             testID="reset-email"
@@ -117,63 +102,35 @@ export function ResetPasswordScreen() {
             <AppButton label={l10n.sendCode} onPress={sendCode} disabled={loading} testID="reset-send-code" />
           ) : (
             <>
-              <AppTextField
-                label={l10n.verificationCode}
+              <CodeField
                 value={code}
                 onChangeText={setCode}
-                placeholder={l10n.enterVerificationCode}
-                keyboardType="number-pad"
                 error={errors.code}
+                codeSent
+                countdown={countdown}
+                onSend={sendCode}
+                sendDisabled={loading}
                 testID="reset-code"
-                trailing={
-                  <Pressable
-                    onPress={sendCode}
-                    disabled={!canResend || loading}
-                    hitSlop={6}
-                    testID="reset-resend"
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled: !canResend }}
-                  >
-                    <Text style={[styles.resendText, !canResend && styles.resendWaiting]}>
-                      {canResend ? l10n.resend : `${countdown.seconds} s`}
-                    </Text>
-                  </Pressable>
-                }
+                sendTestID="reset-resend"
               />
-              <AppTextField
+              <PasswordField
                 label={l10n.newPassword}
                 value={password}
                 onChangeText={setPassword}
                 placeholder={l10n.enterNewPassword}
-                secureTextEntry={passwordHidden}
                 {...noAutofill}
                 error={errors.password}
                 testID="reset-password"
-                trailing={
-                  <PasswordEye
-                    hidden={passwordHidden}
-                    onToggle={() => setPasswordHidden((h) => !h)}
-                    testID="reset-password-eye"
-                  />
-                }
               />
               <PasswordRules password={password} />
-              <AppTextField
+              <PasswordField
                 label={l10n.confirmPassword}
                 value={confirm}
                 onChangeText={setConfirm}
                 placeholder={l10n.confirmNewPassword}
-                secureTextEntry={confirmHidden}
                 {...noAutofill}
                 error={errors.confirm}
                 testID="reset-confirm"
-                trailing={
-                  <PasswordEye
-                    hidden={confirmHidden}
-                    onToggle={() => setConfirmHidden((h) => !h)}
-                    testID="reset-confirm-eye"
-                  />
-                }
               />
               <AppButton
                 label={l10n.confirm}
@@ -191,6 +148,4 @@ export function ResetPasswordScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  resendText: { color: AppColors.primary, fontSize: 14, fontWeight: '500', paddingLeft: 8 },
-  resendWaiting: { color: AppColors.hint },
 });

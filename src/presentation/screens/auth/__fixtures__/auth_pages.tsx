@@ -54,15 +54,20 @@ export function fakeAuthApi(answers: Partial<FakeAuthApi> = {}): FakeAuthApi {
 
 export const DEVICE = { id: 'dev-1', name: 'Pixel 8' };
 
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
+export { deferred } from './test_support';
+
+/**
+ * Registers the steps around every case of the file: the navigation fakes
+ * (the file mocks '@/router/navigation' with jest.fn()s) forget their calls
+ * and, with `fakeTimers`, timers are fake until the case ends.
+ */
+export function setUpEachCase({ fakeTimers = false }: { fakeTimers?: boolean } = {}) {
+  beforeEach(() => {
+    const navigation = jest.requireMock<Record<string, jest.Mock>>('@/router/navigation');
+    Object.values(navigation).forEach((fake) => fake.mockReset());
+    if (fakeTimers) jest.useFakeTimers();
   });
-  return { promise, resolve, reject };
+  if (fakeTimers) afterEach(() => jest.useRealTimers());
 }
 
 export interface PageWorld {
