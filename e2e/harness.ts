@@ -117,3 +117,82 @@ export async function openApp(browser: Browser, route = '/'): Promise<Page> {
   await page.goto(WEB_URL + route);
   return page;
 }
+
+// ---- the demo account and its e-mailed codes ------------------------------------------
+
+export const DEMO_EMAIL = 'demo@velmox.app';
+export const DEMO_PASSWORD = 'Demo1234';
+export const WAIT = { timeout: 20_000 };
+
+export interface OutboxEntry {
+  to: string;
+  event: string;
+  code: string;
+}
+
+export async function outbox(to: string, event: string): Promise<OutboxEntry[]> {
+  const res = await fetch(`${ADMIN_URL}/outbox?to=${encodeURIComponent(to)}`);
+  const body = (await res.json()) as { data: OutboxEntry[] };
+  return body.data.filter((m) => m.event === event);
+}
+
+/** Runs `action`, then waits for the `count`-th code it has e-mailed to `to` (each one replaces the last). */
+export async function codeSentBy(
+  to: string,
+  event: string,
+  action: () => Promise<unknown>,
+  count = 1,
+): Promise<string> {
+  const before = (await outbox(to, event)).length;
+  await action();
+  for (let i = 0; i < 100; i++) {
+    const sent = await outbox(to, event);
+    if (sent.length >= before + count) return sent[sent.length - 1].code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no ${event} code was e-mailed to ${to}`);
+}
+
+/**
+ * The code of a new-device check: the refused sign-in e-mails one, and the
+ * page, as it opens, asks for another, which replaces it.
+ */
+export function deviceCode(page: Page, email: string, submit: () => Promise<unknown>): Promise<string> {
+  return codeSentBy(
+    email,
+    'device',
+    async () => {
+      await submit();
+      await page.waitForURL('**/device-verify', WAIT);
+    },
+    2,
+  );
+}
+
+/** Confirms a new device with the e-mailed code and waits for the card tab. */
+export async function confirmDevice(
+  page: Page,
+  email: string,
+  submit: () => Promise<unknown>,
+): Promise<void> {
+  const code = await deviceCode(page, email, submit);
+  await page.getByTestId('device-code').fill(code);
+  await page.getByTestId('device-verify').click();
+  await page.waitForURL('**/card', WAIT);
+}
+
+/** Fills the login page's fields. */
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+/** Signs in on the login page; a new browser is a new device, confirmed with the e-mailed code. */
+export async function signInThroughPages(
+  page: Page,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await fillLogin(page, email, password);
+  await confirmDevice(page, email, () => page.getByTestId('login-submit').click());
+}

@@ -4,13 +4,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { ADMIN_URL, admin, openApp, startStack, type Stack } from '../harness';
-
-const DEMO_EMAIL = 'demo@velmox.app';
-const DEMO_PASSWORD = 'Demo1234';
-const WAIT = { timeout: 20_000 };
+import { admin, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
 
 let stack: Stack;
 before(async () => {
@@ -18,46 +12,12 @@ before(async () => {
 });
 after(() => stack.close());
 
-interface OutboxEntry {
-  to: string;
-  event: string;
-  code: string;
-}
-
-async function deviceCodes(): Promise<OutboxEntry[]> {
-  const res = await fetch(`${ADMIN_URL}/outbox?to=${encodeURIComponent(DEMO_EMAIL)}`);
-  const body = (await res.json()) as { data: OutboxEntry[] };
-  return body.data.filter((m) => m.event === 'device');
-}
-
-/**
- * Signs in on the login page. A new browser is a new device: the refused
- * sign-in e-mails a code, the verification page asks for another, which
- * replaces it, and the latest one confirms the device.
- */
-async function signIn(page: Page): Promise<void> {
-  const before = (await deviceCodes()).length;
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL('**/device-verify', WAIT);
-  let codes = await deviceCodes();
-  for (let i = 0; i < 100 && codes.length < before + 2; i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    codes = await deviceCodes();
-  }
-  assert.ok(codes.length >= before + 2, 'the device codes were e-mailed');
-  await page.getByTestId('device-code').fill(codes[codes.length - 1].code);
-  await page.getByTestId('device-verify').click();
-  await page.waitForURL('**/card', WAIT);
-}
-
 test('the account tab leads to a support chat that answers and to a statement saved as a file', async () => {
   await admin('reset', {});
   // the app reads the interval at start; a short one lets the reply arrive soon
   await admin('topbar', { chat_polling_interval: 3 });
   const page = await openApp(stack.browser, '/login');
-  await signIn(page);
+  await signInThroughPages(page);
 
   await page.getByTestId('tab-account').click();
   await page.waitForURL('**/account', WAIT);

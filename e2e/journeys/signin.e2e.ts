@@ -6,11 +6,19 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_API_BASE } from '../config.mjs';
-import { ADMIN_URL, admin, openApp, startStack, type Stack } from '../harness';
-
-const DEMO_EMAIL = 'demo@velmox.app';
-const DEMO_PASSWORD = 'Demo1234';
-const WAIT = { timeout: 20_000 };
+import {
+  admin,
+  codeSentBy,
+  confirmDevice,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  deviceCode,
+  fillLogin,
+  openApp,
+  startStack,
+  WAIT,
+  type Stack,
+} from '../harness';
 
 let stack: Stack;
 before(async () => {
@@ -21,65 +29,7 @@ beforeEach(async () => {
   await admin('reset', {});
 });
 
-interface OutboxEntry {
-  to: string;
-  event: string;
-  code: string;
-}
-
-async function outbox(to: string, event: string): Promise<OutboxEntry[]> {
-  const res = await fetch(`${ADMIN_URL}/outbox?to=${encodeURIComponent(to)}`);
-  const body = (await res.json()) as { data: OutboxEntry[] };
-  return body.data.filter((m) => m.event === event);
-}
-
-/** Runs `action`, then waits for the `count`-th code it has e-mailed to `to` (each one replaces the last). */
-async function codeSentBy(
-  to: string,
-  event: string,
-  action: () => Promise<unknown>,
-  count = 1,
-): Promise<string> {
-  const before = (await outbox(to, event)).length;
-  await action();
-  for (let i = 0; i < 100; i++) {
-    const sent = await outbox(to, event);
-    if (sent.length >= before + count) return sent[sent.length - 1].code;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no ${event} code was e-mailed to ${to}`);
-}
-
 const newAddress = (tag: string) => `${tag}-${Date.now()}@velmox.app`;
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-}
-
-/**
- * The code of a new-device check: the refused sign-in e-mails one, and the
- * page, as it opens, asks for another, which replaces it.
- */
-function deviceCode(page: Page, email: string, submit: () => Promise<unknown>): Promise<string> {
-  return codeSentBy(
-    email,
-    'device',
-    async () => {
-      await submit();
-      await page.waitForURL('**/device-verify', WAIT);
-    },
-    2,
-  );
-}
-
-/** Confirms a new device with the e-mailed code and waits for the card tab. */
-async function confirmDevice(page: Page, email: string, submit: () => Promise<unknown>) {
-  const code = await deviceCode(page, email, submit);
-  await page.getByTestId('device-code').fill(code);
-  await page.getByTestId('device-verify').click();
-  await page.waitForURL('**/card', WAIT);
-}
 
 const messageBar = (page: Page) => page.getByTestId('message-bar');
 
@@ -100,14 +50,14 @@ test('registers a new account on /register and lands on the card tab', async () 
 
 test('a known account on a new device is confirmed with the e-mailed code', async () => {
   const page = await openApp(stack.browser, '/login');
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
   await confirmDevice(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
   await page.context().close();
 });
 
 test('a wrong device code is refused on a red bar and a right one still signs in', async () => {
   const page = await openApp(stack.browser, '/login');
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
   const code = await deviceCode(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
   // the demo also takes 000000, so the wrong code is another one
   const wrong = code === '999999' ? '999998' : '999999';
@@ -135,11 +85,11 @@ test('resets a password and signs in with the new one', async () => {
   await page.waitForURL('**/login', WAIT);
   await messageBar(page).filter({ hasText: 'Password reset successfully' }).waitFor(WAIT);
 
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await messageBar(page).filter({ hasText: 'Incorrect e-mail or password' }).waitFor(WAIT);
 
-  await signIn(page, DEMO_EMAIL, 'Fresh1234');
+  await fillLogin(page, DEMO_EMAIL, 'Fresh1234');
   await confirmDevice(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
   await page.context().close();
 });
