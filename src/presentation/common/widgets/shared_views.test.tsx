@@ -17,13 +17,10 @@ import { LoadingOverlay } from './loading_overlay';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn() }));
 // the icon font loads asynchronously; a plain stand-in keeps renders synchronous
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
+);
 
 function Counter({ onPress }: { onPress: () => void }) {
   const [n, setN] = useState(0);

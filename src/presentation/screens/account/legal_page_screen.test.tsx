@@ -8,13 +8,10 @@ import { ContainerScope } from '@/presentation/providers/hooks';
 import { LegalPageScreen, textAssetLoaderProvider } from './legal_page_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
+);
 
 function open(load: (path: string) => Promise<string>, title: string, assetPath: string) {
   const container = createContainer({

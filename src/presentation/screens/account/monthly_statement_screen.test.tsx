@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { PdfSaverImpl } from '@/core/utils/pdf_saver_io';
 import type { JsonObject } from '@/domain/models/json_readers';
 
-import { deferred } from '../auth/__fixtures__/test_support';
+import { deferred } from '@/presentation/common/__fixtures__/test_support';
 
 import { accountWorld, renderPage, type AccountWorld } from './__fixtures__/account_pages';
 import { MonthlyStatementScreen } from './monthly_statement_screen';
@@ -15,7 +15,10 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../auth/__fixtures__/test_support').vectorIcons);
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
+);
 jest.mock('@/core/utils/pdf_saver_io', () => {
   const { statementFileName } =
     jest.requireActual<typeof import('@/core/utils/pdf_saver')>('@/core/utils/pdf_saver');

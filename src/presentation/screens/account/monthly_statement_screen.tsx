@@ -333,35 +333,21 @@ function MonthPickerSheet({
       testID="month-picker"
     >
       <View style={styles.yearRow}>
-        <Pressable
+        <YearArrow
+          icon="chevron-left"
+          enabled={canLower}
           onPress={() => onYear(shown - 1)}
-          disabled={!canLower}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canLower }}
           testID="picker-year-prev"
-        >
-          <MaterialCommunityIcons
-            name="chevron-left"
-            size={24}
-            color={canLower ? AppColors.primary : AppColors.hint}
-          />
-        </Pressable>
+        />
         <Text style={styles.year} testID="picker-year">
           {shown}
         </Text>
-        <Pressable
+        <YearArrow
+          icon="chevron-right"
+          enabled={canRaise}
           onPress={() => onYear(shown + 1)}
-          disabled={!canRaise}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canRaise }}
           testID="picker-year-next"
-        >
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={24}
-            color={canRaise ? AppColors.primary : AppColors.hint}
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.grid}>
         {Array.from({ length: 12 }, (_, m) => {
@@ -392,6 +378,29 @@ function MonthPickerSheet({
         })}
       </View>
     </AppBottomSheet>
+  );
+}
+
+function YearArrow(props: {
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={!props.enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !props.enabled }}
+      testID={props.testID}
+    >
+      <MaterialCommunityIcons
+        name={props.icon}
+        size={24}
+        color={props.enabled ? AppColors.primary : AppColors.hint}
+      />
+    </Pressable>
   );
 }
 

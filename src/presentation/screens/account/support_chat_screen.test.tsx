@@ -15,13 +15,10 @@ import {
 import { shouldShowTime, SupportChatScreen, timeSeparatorText } from './support_chat_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
+);
 
 afterEach(() => jest.useRealTimers());
 

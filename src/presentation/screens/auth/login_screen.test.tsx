@@ -28,7 +28,10 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('./__fixtures__/test_support').vectorIcons);
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
+);
 
 const pushMock = push as jest.Mock;
 

@@ -7,7 +7,10 @@ import { fakeAuthApi, ok, pageWorld, refused, renderPage, setUpEachCase } from '
 import { RegisterVerifyScreen, type RegisterVerifyScreenProps } from './register_verify_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('./__fixtures__/test_support').vectorIcons);
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
+);
 
 const goMock = go as jest.Mock;
 setUpEachCase({ fakeTimers: true });

@@ -54,7 +54,7 @@ export function fakeAuthApi(answers: Partial<FakeAuthApi> = {}): FakeAuthApi {
 
 export const DEVICE = { id: 'dev-1', name: 'Pixel 8' };
 
-export { deferred } from './test_support';
+export { deferred } from '@/presentation/common/__fixtures__/test_support';
 
 /**
  * Registers the steps around every case of the file: the navigation fakes
