@@ -54,6 +54,46 @@ export const AppColors = {
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
 
+/** Spacing scale for padding, margins and gaps. */
+export const AppSpacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 40,
+} as const;
+
+/** Type sizes. */
+export const AppFontSizes = {
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 15,
+  subtitle: 16,
+  title: 18,
+  headline: 20,
+  display: 24,
+  amount: 28,
+  hero: 30,
+} as const;
+
+/** Corner radii. */
+export const AppRadii = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  card: 18,
+  xl: 20,
+  xxl: 24,
+  pill: 100,
+} as const;
+
 /** The designed family. Its font files are not bundled; see `AppTheme.fontFamily`. */
 export const FONT_FAMILY_NAME = 'Involve';
 
@@ -134,6 +174,9 @@ export interface AppThemeData {
 
 export class AppTheme {
   static readonly colors = AppColors;
+  static readonly spacing = AppSpacing;
+  static readonly fontSizes = AppFontSizes;
+  static readonly radii = AppRadii;
   static readonly fontFamilyName = FONT_FAMILY_NAME;
   static readonly fontFamily = systemFontFamily;
 
