@@ -1,6 +1,7 @@
 // Builds the web app against the demo backend's test address and runs the journeys.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
 import { E2E_API_BASE } from './config.mjs';
 
@@ -10,9 +11,14 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.env.E2E_SKIP_BUILD) {
+  // the bundler's cache lives in the temporary folder; one of this checkout's own keeps
+  // a build of another checkout (another backend address) out of this one
+  const tmp = path.resolve('.expo/e2e-tmp');
+  mkdirSync(tmp, { recursive: true });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
     EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE,
     CI: '1',
+    TMPDIR: tmp,
   });
 }
 

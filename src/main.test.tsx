@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react-native';
+
 import { ApiClient } from '@/data/network/api_client';
 import { ApiResponse } from '@/data/network/api_response';
 import {
@@ -11,7 +13,7 @@ import {
 } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
 
-import { checkAppStatus } from './main';
+import { checkAppStatus, Main } from './main';
 
 function setup(reply: ApiResponse | Error) {
   const get = jest.fn(async () => {
@@ -118,5 +120,14 @@ describe('app-status check', () => {
     await checkAppStatus(c);
     expect(c.read(appStatusProvider).status).toBe(AppStatus.normal);
     expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed start', () => {
+  it('shows a plain error view instead of a blank screen', async () => {
+    render(<Main start={() => Promise.reject(new Error('Preferences are not loaded'))} />);
+    expect(await screen.findByTestId('start-failed')).toBeTruthy();
+    expect(screen.getByText('Velmox could not start')).toBeTruthy();
+    expect(screen.getByText('Preferences are not loaded')).toBeTruthy();
   });
 });

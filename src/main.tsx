@@ -1,10 +1,14 @@
 // Entry point, start-up view and the app-status check.
 import * as Application from 'expo-application';
 import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/core/config/app_config';
+import { errorText } from '@/core/errors/app_exception';
 
 import { initializeFirebase } from '@/core/services/firebase_platform';
 import { type NotificationData, PushNotificationService } from '@/core/services/push_notification_service';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { logger } from '@/core/utils/logger';
 import { isVersionLower } from '@/core/utils/version';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
@@ -22,10 +26,13 @@ import {
 } from '@/presentation/providers/auth_provider';
 import { createContainer, type Container } from '@/presentation/providers/container';
 import { ContainerScope, useContainer } from '@/presentation/providers/hooks';
+import { refreshAfterPush } from '@/presentation/providers/push_refresh';
 import { VelmoxApp } from '@/presentation/velmox_app';
 
 /** Loads what must stand before the UI and creates the run's container. */
 export async function main(): Promise<Container> {
+  // a release build without its backend address stops here, with the reason on screen
+  void AppConfig.apiBaseUrl;
   await initializeFirebase();
   const preferences = new PreferencesService();
   await preferences.init();
@@ -35,12 +42,17 @@ export async function main(): Promise<Container> {
 /** The app's root: starts the run once, then shows the start-up view inside the container. */
 export function Main({ start = main }: { start?: () => Promise<Container> }) {
   const [container, setContainer] = useState<Container | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void start().then(setContainer);
+    start().then(setContainer, (e: unknown) => {
+      logger.debug('Start-up failed:', errorText(e));
+      setFailure(errorText(e));
+    });
   }, [start]);
+  if (failure != null) return <StartFailedView reason={failure} />;
   if (!container) return null;
   return (
     <ContainerScope container={container}>
@@ -48,6 +60,30 @@ export function Main({ start = main }: { start?: () => Promise<Container> }) {
     </ContainerScope>
   );
 }
+
+/** Shown when the app cannot start (preferences or the push platform failing): no container, plain texts. */
+function StartFailedView({ reason }: { reason: string }) {
+  return (
+    <View style={styles.failed} testID="start-failed" accessibilityRole="alert">
+      <Text style={styles.title}>Velmox could not start</Text>
+      <Text style={styles.reason}>{reason}</Text>
+      <Text style={styles.reason}>Close the app and open it again.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: AppSpacing.xxl,
+    gap: AppSpacing.md,
+    backgroundColor: AppColors.surface,
+  },
+  title: { color: AppColors.white, fontSize: AppFontSizes.headline, fontWeight: '600' },
+  reason: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
+});
 
 function AppStartup() {
   const container = useContainer();
@@ -82,7 +118,7 @@ export async function startUp(container: Container): Promise<void> {
     logger.debug(`Notification tap routing: ${JSON.stringify(data)}`);
   const signedIn = () => container.read(authProvider).status === AuthStatus.authenticated;
   try {
-    await PushNotificationService.initialize(container, handleNotificationTap);
+    await PushNotificationService.initialize(() => refreshAfterPush(container), handleNotificationTap);
   } catch (e) {
     // the app runs on without the token refresh and registration
     logger.debug('Push initialisation failed:', e instanceof Error ? e.message : String(e));

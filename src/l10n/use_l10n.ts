@@ -1,16 +1,17 @@
-import { useMemo } from 'react';
+import { createContext, useContext } from 'react';
 
-import { localeProvider } from '@/presentation/providers/locale_provider';
-import { useWatch } from '@/presentation/providers/hooks';
+import type { AppLocalizations } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
 
-import { lookupAppLocalizations, resolveSupportedLocale, type AppLocalizations } from './app_localizations';
+const L10nContext = createContext<AppLocalizations>(AppLocalizationsEn);
+
+/** Hands the catalogue of the current language to the views below it. */
+export const L10nScope = L10nContext.Provider;
 
 /**
  * The catalogue of the app's current language. A component that calls it
  * renders again when the language changes.
  */
 export function useL10n(): AppLocalizations {
-  const locale = useWatch(localeProvider);
-  // a stored code without a catalogue of its own shows the English texts
-  return useMemo(() => lookupAppLocalizations(resolveSupportedLocale(locale)), [locale]);
+  return useContext(L10nContext);
 }

@@ -13,9 +13,10 @@ import { ResponsiveLayout } from '@/presentation/common/widgets/responsive_layou
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { useWatch } from '@/presentation/providers/hooks';
 import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
+import { RedirectGate } from '@/presentation/redirect_gate';
 import { SplashScreen } from '@/presentation/screens/splash/splash_screen';
 import { bindNavigation } from '@/router/navigation';
-import { RedirectGate } from '@/router/redirect_gate';
+import { gatedScreenLayout, PagesReadyScope } from '@/router/page_gate';
 import { stackScreenOptions } from '@/router/screen_options';
 
 /**
@@ -65,17 +66,19 @@ export function VelmoxApp() {
       <ThemeProvider value={navigationTheme}>
         <BottomSheetModalProvider>
           <StatusBar style="light" />
-          {/* the router stays mounted under the splash: it resolves the start location meanwhile */}
+          {/* the navigators resolve the location under the splash; no page mounts before the status is known */}
           <View
             style={styles.root}
             accessibilityElementsHidden={starting}
             importantForAccessibility={starting ? 'no-hide-descendants' : 'auto'}
           >
-            <ResponsiveLayout>
-              <RedirectGate>
-                <RootStack />
-              </RedirectGate>
-            </ResponsiveLayout>
+            <PagesReadyScope value={!starting}>
+              <ResponsiveLayout>
+                <RedirectGate>
+                  <RootStack />
+                </RedirectGate>
+              </ResponsiveLayout>
+            </PagesReadyScope>
           </View>
           <MessageBarHost />
           {starting ? (
@@ -89,10 +92,13 @@ export function VelmoxApp() {
   );
 }
 
-/** The top-level routes in declaration order; the shell's branches hold the rest. */
+/**
+ * The top-level routes in declaration order; the shell's branches hold the rest.
+ * The pages wait for the sign-in status.
+ */
 function RootStack() {
   return (
-    <Stack screenOptions={stackScreenOptions}>
+    <Stack screenOptions={stackScreenOptions} screenLayout={gatedScreenLayout}>
       <Stack.Screen name="maintenance" options={{ gestureEnabled: false }} />
       <Stack.Screen name="force-update" options={{ gestureEnabled: false }} />
       <Stack.Screen name="login" />

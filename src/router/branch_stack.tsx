@@ -2,11 +2,12 @@
 // branch's pages, declared in the order given.
 import { Stack } from 'expo-router';
 
+import { gatedScreenLayout } from './page_gate';
 import { stackScreenOptions } from './screen_options';
 
 export function BranchStack({ screens }: { screens: readonly string[] }) {
   return (
-    <Stack screenOptions={stackScreenOptions}>
+    <Stack screenOptions={stackScreenOptions} screenLayout={gatedScreenLayout}>
       {screens.map((name) => (
         <Stack.Screen key={name} name={name} />
       ))}

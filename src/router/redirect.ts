@@ -1,6 +1,7 @@
 // The router's redirect rules: a pure function of the location and the app's
 // current sign-in state, app status and earn switch.
-import { AppStatus, AuthStatus } from '@/presentation/providers/auth_provider';
+import { AppStatus } from '@/domain/enums/app_status';
+import { AuthStatus } from '@/domain/enums/auth_status';
 
 /** The start location of the app. */
 export const START_LOCATION = '/card';

@@ -4,6 +4,8 @@ import { ProductModel } from '@/domain/models/product_model';
 import {
   apiClientProvider,
   appStatusProvider,
+  authProvider,
+  AuthStatus,
   enableEarnProvider,
   userProvider,
 } from '@/presentation/providers/auth_provider';
@@ -39,8 +41,8 @@ describe('start-up', () => {
     await renderApp(app, '/', { wait: false });
     await settle();
     expect(screen.getByTestId('splash')).toBeTruthy();
-    // the router has resolved the start location under the splash
-    expect(screen).toHavePathname('/card');
+    // no page is mounted before the sign-in status is known
+    expect(screen.queryByTestId('CardScreen')).toBeNull();
 
     app.store.open();
     await settle();
@@ -54,6 +56,30 @@ describe('start-up', () => {
     expect(screen.getByTestId('CardScreen')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
+
+  it.each([
+    ['/account/support', '/account/support', false],
+    ['/account/statement', '/account/statement', false],
+    ['/earn', '/earn', true],
+    ['/wallet/deposit', '/wallet/deposit', false],
+    ['/login', '/card', false],
+  ])(
+    'a reload on %s keeps the session and lands on %s; no page loads before the token is back',
+    async (path, lands, enableEarn) => {
+      const app = await createTestApp({ token: 'tok', enableEarn, holdStart: true });
+      await renderApp(app, path, { wait: false });
+      await settle();
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      expect(app.requests).toEqual([]);
+
+      app.store.open();
+      await settle();
+      expect(screen).toHavePathname(lands);
+      expect(app.container.read(authProvider).status).toBe(AuthStatus.authenticated);
+      expect(app.requests.length).toBeGreaterThan(0);
+      expect(app.withoutToken).toEqual([]);
+    },
+  );
 
   it('a launch location other than "/" is kept', async () => {
     await signedIn('/card/orders');

@@ -9,7 +9,7 @@ import {
   onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 /** What the app reads of a push message. */
 export interface PushMessage {
@@ -40,10 +40,22 @@ const STATUS_NAMES: Record<number, string> = {
   3: 'ephemeral',
 };
 
+/** Android 13 (API 33) and later ask the user; earlier versions allow notifications without asking. */
+export async function requestAndroidPermission(
+  version: number = Number(Platform.Version),
+  permissions: Pick<typeof PermissionsAndroid, 'request' | 'PERMISSIONS' | 'RESULTS'> = PermissionsAndroid,
+): Promise<string> {
+  if (version < 33) return 'authorized';
+  const result = await permissions.request(permissions.PERMISSIONS.POST_NOTIFICATIONS);
+  return result === permissions.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
+
 export function createMessagingPlatform(): MessagingPlatform {
   const messaging = getMessaging();
   return {
     requestPermission: async () => {
+      // the messaging library answers "authorized" on Android without asking
+      if (Platform.OS === 'android') return requestAndroidPermission();
       const status = await requestPermission(messaging);
       return STATUS_NAMES[status] ?? String(status);
     },

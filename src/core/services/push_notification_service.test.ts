@@ -10,6 +10,7 @@ import {
 } from '@/presentation/providers/auth_provider';
 import { cardListProvider, cardTransactionsProvider } from '@/presentation/providers/card_provider';
 import { createContainer } from '@/presentation/providers/container';
+import { refreshAfterPush } from '@/presentation/providers/push_refresh';
 import { balanceOrdersProvider, balanceProvider } from '@/presentation/providers/wallet_provider';
 
 import type { MessagingPlatform, PushMessage } from './messaging_platform';
@@ -80,7 +81,7 @@ describe('PushNotificationService.initialize', () => {
     );
     PushNotificationService._messaging = fake.platform;
     const tapped = jest.fn();
-    const done = PushNotificationService.initialize(createContainer(), tapped);
+    const done = PushNotificationService.initialize(null, tapped);
 
     await jest.advanceTimersByTimeAsync(5000);
     expect(logs).toEqual(['[Push] permission: authorized', '[Push] getToken try=0 TIMEOUT after 5s']);
@@ -142,15 +143,17 @@ describe('PushNotificationService.initialize', () => {
     const fake = fakePlatform(async () => TOKEN);
     PushNotificationService._messaging = fake.platform;
     const container = createContainer();
-    await PushNotificationService.initialize(container, null);
+    await PushNotificationService.initialize(() => refreshAfterPush(container), null);
     const q = container.queryClient;
+    const key = (p: Parameters<typeof container.queryOptions>[0], arg?: unknown) =>
+      container.queryOptions(p, arg).queryKey;
     const keys = {
-      balance: ['balanceProvider'],
-      cards: ['cardListProvider'],
-      orders1: ['balanceOrdersProvider', 1],
-      orders2: ['balanceOrdersProvider', 2],
-      txA1: ['cardTransactionsProvider', { cardId: 'a', page: 1 }],
-      txB3: ['cardTransactionsProvider', { cardId: 'b', page: 3 }],
+      balance: key(balanceProvider),
+      cards: key(cardListProvider),
+      orders1: key(balanceOrdersProvider, 1),
+      orders2: key(balanceOrdersProvider, 2),
+      txA1: key(cardTransactionsProvider, { cardId: 'a', page: 1 }),
+      txB3: key(cardTransactionsProvider, { cardId: 'b', page: 3 }),
     };
     for (const k of Object.values(keys)) q.setQueryData(k, []);
 
@@ -168,7 +171,7 @@ describe('PushNotificationService.initialize', () => {
     const fake = fakePlatform(async () => TOKEN);
     PushNotificationService._messaging = fake.platform;
     const container = createContainer();
-    await PushNotificationService.initialize(container, null);
+    await PushNotificationService.initialize(() => refreshAfterPush(container), null);
     const invalidate = jest.spyOn(container, 'invalidate').mockRejectedValue(new Error('gone'));
 
     expect(() => fake.message({ notification: { title: 'Paid' } })).not.toThrow();

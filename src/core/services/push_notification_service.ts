@@ -1,10 +1,7 @@
 // Push messaging: permission, the push token (with retries), token refreshes, taps and
-// foreground messages, which refresh the wallet and card data on screen.
+// foreground messages, which refresh the data on screen through a callback of the start-up code.
 import { errorText } from '@/core/errors/app_exception';
 import { logger, masked } from '@/core/utils/logger';
-import { cardListProvider, cardTransactionsProvider } from '@/presentation/providers/card_provider';
-import type { Container } from '@/presentation/providers/container';
-import { balanceOrdersProvider, balanceProvider } from '@/presentation/providers/wallet_provider';
 
 import { createMessagingPlatform, type MessagingPlatform, type PushMessage } from './messaging_platform';
 
@@ -29,7 +26,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class PushNotificationService {
   /** The messaging platform, taken on first use (tests put a fake here). */
   static _messaging: MessagingPlatform | null = null;
-  static container: Container | null = null;
+  /** Refreshes the data a push message may have changed. */
+  static onForegroundMessage: (() => Promise<unknown>) | null = null;
   static onNotificationTap: ((data: NotificationData) => void) | null = null;
   /** The last known push token; never cleared. */
   static fcmToken: string | null = null;
@@ -41,10 +39,10 @@ export class PushNotificationService {
 
   /** Called once at start-up. Without a token it takes at least 3 × (5 + 2) seconds. */
   static async initialize(
-    container: Container,
+    onForegroundMessage: (() => Promise<unknown>) | null,
     onNotificationTap: ((data: NotificationData) => void) | null,
   ): Promise<void> {
-    PushNotificationService.container = container;
+    PushNotificationService.onForegroundMessage = onForegroundMessage;
     PushNotificationService.onNotificationTap = onNotificationTap;
     const messaging = PushNotificationService.messaging;
 
@@ -102,17 +100,12 @@ export class PushNotificationService {
 
   private static foregroundMessage(message: PushMessage): void {
     logger.debug(`Foreground message: ${message.notification?.title ?? 'null'}`);
-    const c = PushNotificationService.container;
-    if (!c) return;
+    const refresh = PushNotificationService.onForegroundMessage;
+    if (!refresh) return;
     const failed = (e: unknown) =>
       logger.debug(`[Push] failed to invalidate providers on foreground message: ${errorText(e)}`);
     try {
-      void Promise.all([
-        c.invalidate(balanceProvider),
-        c.invalidate(cardListProvider),
-        c.invalidate(balanceOrdersProvider, 1),
-        c.invalidate(cardTransactionsProvider),
-      ]).catch(failed);
+      void refresh().catch(failed);
     } catch (e) {
       failed(e);
     }

@@ -106,6 +106,36 @@ describe('token rotation', () => {
     expect(store.data.get('jwt_token')).toBe('fresh');
   });
 
+  it('takes no token from a reply that lands after the session it was sent in ended', async () => {
+    client.token = 'old';
+    reply = () => ({ ...json({ success: true, code: 0 }), headers: { 'X-New-Token': 'late' }, delayMs: 50 });
+    const inFlight = client.get('a');
+    await new Promise((r) => setTimeout(r, 10));
+    // signed out while the request was on its way
+    client.token = null;
+    store.data.clear();
+    await inFlight;
+    await new Promise((r) => setImmediate(r));
+    expect(client.token).toBeNull();
+    expect(store.data.has('jwt_token')).toBe(false);
+  });
+
+  it('a late 401 of an ended session leaves the next session alone', async () => {
+    client.token = 'first';
+    const onUnauthorized = jest.fn();
+    client.onUnauthorized = onUnauthorized;
+    reply = () => ({ ...json({ msg: 'x' }, 401), delayMs: 50 });
+    const inFlight = client.get('a').catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 10));
+    client.token = 'second';
+    store.data.set('jwt_token', 'second');
+    expect(await inFlight).toBeInstanceOf(AuthException);
+    await new Promise((r) => setImmediate(r));
+    expect(client.token).toBe('second');
+    expect(store.data.get('jwt_token')).toBe('second');
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it('never rotates on a failure status', async () => {
     client.token = 'old';
     reply = () => ({ ...json({ msg: 'no' }, 500), headers: { 'X-New-Token': 'fresh' } });
@@ -218,6 +248,20 @@ describe('reply reading', () => {
     [
       'form text with a broken escape',
       { status: 200, type: 'text/plain', body: 'msg=%E0%A4%A' },
+      false,
+      'Unexpected response format: String',
+      -1,
+    ],
+    [
+      'an HTML page from a proxy',
+      { status: 200, type: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+      false,
+      'Unexpected response format: String',
+      -1,
+    ],
+    [
+      'plain text without an envelope field',
+      { status: 200, type: 'text/plain', body: 'a=1&b=2' },
       false,
       'Unexpected response format: String',
       -1,

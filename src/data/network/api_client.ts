@@ -24,17 +24,38 @@ type Body = { json: unknown } | { text: string } | { raw: string } | null;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The envelope's fields; a form text holding none of them is no envelope. */
+const ENVELOPE_FIELDS = ['success', 'msg', 'data', 'code'];
+
+/** The session a request was sent in, kept on its config. */
+const SESSION = Symbol('session');
+type SessionConfig = InternalAxiosRequestConfig & { [SESSION]?: number };
+
 /** The one HTTP client of the app. */
 export class ApiClient {
   static appVersion = '1.0.0';
 
-  token: string | null = null;
   language = 'en';
+  private currentToken: string | null = null;
+  /**
+   * Moves on whenever a sign-in, sign-out or 401 sets the token: a reply to a
+   * request of an earlier session neither rotates the token nor ends the session.
+   */
+  private session = 0;
   onUnauthorized?: () => void;
   onMaintenance?: () => void;
   onForceUpdate?: (data: Record<string, unknown>) => void;
 
   private readonly http: AxiosInstance;
+
+  get token(): string | null {
+    return this.currentToken;
+  }
+
+  set token(value: string | null) {
+    this.currentToken = value;
+    this.session++;
+  }
 
   constructor(
     private readonly secureStorage: SecureStorageService,
@@ -94,7 +115,8 @@ export class ApiClient {
 
   // ---- hooks -------------------------------------------------------------
 
-  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private onRequest(config: SessionConfig): InternalAxiosRequestConfig {
+    config[SESSION] = this.session;
     const headers = AxiosHeaders.from(config.headers);
     if (this.token) headers.set('Authorization', `Bearer ${this.token}`);
     headers.set('lang', this.language);
@@ -104,11 +126,17 @@ export class ApiClient {
     return config;
   }
 
+  /** Whether a reply belongs to the session that is current now. */
+  private isCurrent(res: AxiosResponse | undefined): boolean {
+    return (res?.config as SessionConfig | undefined)?.[SESSION] === this.session;
+  }
+
   private onResponse(res: AxiosResponse): AxiosResponse {
     const newToken = AxiosHeaders.from(res.headers as AxiosHeaders).get('X-New-Token');
-    if (typeof newToken === 'string' && newToken !== '') {
+    if (typeof newToken === 'string' && newToken !== '' && this.isCurrent(res)) {
       void this.secureStorage.saveToken(newToken).catch(() => undefined);
-      this.token = newToken;
+      // a rotation keeps the session: replies still on their way may rotate again
+      this.currentToken = newToken;
     }
     return res;
   }
@@ -127,9 +155,12 @@ export class ApiClient {
       return { ...res, data: UPDATE_BODY };
     }
     if (res?.status === 401) {
-      this.token = null;
-      void this.secureStorage.clearAll().catch(() => undefined);
-      this.onUnauthorized?.();
+      // a late 401 of a session already ended leaves the current one alone
+      if (this.isCurrent(res)) {
+        this.token = null;
+        void this.secureStorage.clearAll().catch(() => undefined);
+        this.onUnauthorized?.();
+      }
       return Promise.reject(new AuthException('Session expired', 401));
     }
     return Promise.reject(e);
@@ -148,8 +179,9 @@ export class ApiClient {
   private handleResponse(res: AxiosResponse): ApiResponse {
     let body = readBody(res);
     if (body && 'text' in body) {
+      // a page from a proxy or captive portal is text too, but not form text
       const map = decodeForm(body.text);
-      body = map ? { json: map } : body;
+      body = map && ENVELOPE_FIELDS.some((k) => k in map) ? { json: map } : body;
     }
     if (body && 'json' in body && isObject(body.json)) return ApiResponse.fromJson(body.json);
     const kind = body === null ? 'empty body' : 'json' in body ? typeName(body.json) : 'String';

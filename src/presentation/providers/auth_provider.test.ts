@@ -336,3 +336,45 @@ describe('userProvider', () => {
     await expect(c.readFuture(userProvider)).rejects.toBeInstanceOf(AuthException);
   });
 });
+
+describe('a sign-out leaves nothing behind', () => {
+  it('a user reply that lands after the sign-out stores nothing and is not kept', async () => {
+    let answer: (r: ApiResponse) => void = () => undefined;
+    const getUserInfo = jest.fn(
+      () =>
+        new Promise<ApiResponse>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { c, auth, store, prefs } = await setup({ token: 't', user: { getUserInfo } });
+    await auth.checkAuth();
+    const inFlight = c.readFuture(userProvider).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+
+    await auth.logout();
+    answer(ok({ email: 'old@b.c', group: { enable_earn: '1' } }));
+    await inFlight;
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(c.read(enableEarnProvider)).toBe(false);
+    expect(store.data.has('enable_earn')).toBe(false);
+    expect(prefs.enableEarn).toBe(false);
+    expect(c.queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('the next account reads its own user, not the one cached before', async () => {
+    let email = 'first@b.c';
+    const getUserInfo = jest.fn(async () => ok({ email }));
+    const { c, auth, store } = await setup({ token: 't', user: { getUserInfo } });
+    await auth.checkAuth();
+    expect((await c.readFuture(userProvider)).email).toBe('first@b.c');
+    await auth.logout();
+    email = 'second@b.c';
+    // another account's saved sign-in
+    store.data.set('jwt_token', 't2');
+    await auth.checkAuth();
+    expect((await c.readFuture(userProvider)).email).toBe('second@b.c');
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+  });
+});

@@ -12,17 +12,23 @@ import { ApiClient } from '@/data/network/api_client';
 import { AuthRepository } from '@/data/repositories/auth_repository';
 import { UserRepository } from '@/data/repositories/user_repository';
 import type { JsonObject } from '@/domain/models/json_readers';
+import { AppStatus } from '@/domain/enums/app_status';
+import { AuthStatus } from '@/domain/enums/auth_status';
 import type { UserModel } from '@/domain/models/user_model';
 
-import { futureProvider, Notifier, notifierProvider, provider, stateProvider, type Ref } from './container';
+import {
+  dependency,
+  futureProvider,
+  Notifier,
+  notifierProvider,
+  provider,
+  stateProvider,
+  type Ref,
+} from './container';
 
 // ---- sign-in state -------------------------------------------------------------
 
-export enum AuthStatus {
-  unknown = 'unknown',
-  authenticated = 'authenticated',
-  unauthenticated = 'unauthenticated',
-}
+export { AuthStatus };
 
 export class AuthState {
   constructor(
@@ -84,7 +90,10 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   protected override set state(value: AuthState) {
+    const wasSignedIn = super.state.status === AuthStatus.authenticated;
     super.state = value;
+    // the next account starts from nothing; replies still on their way change nothing
+    if (wasSignedIn && value.status !== AuthStatus.authenticated) this.ref.container.dropBackendValues();
     this.authChange.notifyListeners();
   }
 
@@ -251,11 +260,7 @@ function errorMessage(e: Error): string {
 
 // ---- app status -------------------------------------------------------------
 
-export enum AppStatus {
-  normal = 'normal',
-  maintenance = 'maintenance',
-  forceUpdate = 'forceUpdate',
-}
+export { AppStatus };
 
 export class AppStatusState {
   constructor(
@@ -378,17 +383,33 @@ export const enableEarnProvider = stateProvider('enableEarnProvider', false);
 export const latestVersionProvider = stateProvider<LatestVersionInfo | null>('latestVersionProvider', null);
 export const chatPollingIntervalProvider = stateProvider('chatPollingIntervalProvider', 10);
 
-export const userProvider = futureProvider<UserModel>('userProvider', async (ref) => {
-  const auth = ref.watch(
-    authProvider,
-    (s) => s,
-    (a, b) => a === b,
-  );
-  if (auth.status !== AuthStatus.authenticated) throw new PlainException('Not authenticated');
-  const user = await ref.read(userRepositoryProvider).getUserInfo();
-  const enableEarn = user.group?.enableEarn ?? false;
-  await ref.read(secureStorageProvider).saveEnableEarn(enableEarn);
-  await ref.read(preferencesProvider).setEnableEarn(enableEarn);
-  ref.set(enableEarnProvider, enableEarn);
-  return user;
-});
+/**
+ * The whole sign-in state: every change of it (status, token, loading flag,
+ * error) recomputes the values that depend on it, the signed-out guards.
+ */
+export const signInState = dependency('signInState', authProvider);
+
+/** The options of a signed-out guard: empty without a request while signed out. */
+export const guarded = { dependsOn: [signInState] };
+
+/** Whether a user is signed in, inside a guarded future. */
+export function isSignedIn(ref: Ref): boolean {
+  return ref.read(authProvider).status === AuthStatus.authenticated;
+}
+
+export const userProvider = futureProvider<UserModel>(
+  'userProvider',
+  async (ref) => {
+    if (!isSignedIn(ref)) throw new PlainException('Not authenticated');
+    const user = await ref.read(userRepositoryProvider).getUserInfo();
+    const enableEarn = user.group?.enableEarn ?? false;
+    // a reply that lands after a sign-out stores nothing
+    if (ref.signal.aborted) return user;
+    await ref.read(secureStorageProvider).saveEnableEarn(enableEarn);
+    if (ref.signal.aborted) return user;
+    await ref.read(preferencesProvider).setEnableEarn(enableEarn);
+    ref.set(enableEarnProvider, enableEarn);
+    return user;
+  },
+  guarded,
+);

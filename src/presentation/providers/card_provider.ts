@@ -7,13 +7,8 @@ import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 
-import { apiClientProvider, authProvider, AuthStatus } from './auth_provider';
-import { futureFamily, futureProvider, provider, stateProvider, type Ref } from './container';
-
-/** Inside a future: whether the user is signed in; a change of sign-in recomputes the future. */
-function isSignedIn(ref: Ref): boolean {
-  return ref.watch(authProvider, (s) => s.status) === AuthStatus.authenticated;
-}
+import { apiClientProvider, guarded, isSignedIn } from './auth_provider';
+import { derivedFuture, futureFamily, futureProvider, provider, stateProvider } from './container';
 
 export const cardApiProvider = provider('cardApiProvider', (ref) => new CardApi(ref.read(apiClientProvider)));
 
@@ -23,27 +18,39 @@ export const cardRepositoryProvider = provider(
 );
 
 /** The shown cards (hidden ones left out); empty while signed out. */
-export const cardListProvider = futureProvider<CardModel[]>('cardListProvider', async (ref) => {
-  if (!isSignedIn(ref)) return [];
-  return ref.read(cardRepositoryProvider).getCards();
-});
+export const cardListProvider = futureProvider<CardModel[]>(
+  'cardListProvider',
+  async (ref) => {
+    if (!isSignedIn(ref)) return [];
+    return ref.read(cardRepositoryProvider).getCards();
+  },
+  guarded,
+);
 
 /** Every card, hidden ones included; empty while signed out. */
-export const allCardsProvider = futureProvider<CardModel[]>('allCardsProvider', async (ref) => {
-  if (!isSignedIn(ref)) return [];
-  return ref.read(cardRepositoryProvider).getCards(true);
-});
+export const allCardsProvider = futureProvider<CardModel[]>(
+  'allCardsProvider',
+  async (ref) => {
+    if (!isSignedIn(ref)) return [];
+    return ref.read(cardRepositoryProvider).getCards(true);
+  },
+  guarded,
+);
 
 /** Index of the chosen card among the shown cards. */
 export const selectedCardIndexProvider = stateProvider('selectedCardIndexProvider', 0);
 
 /** The chosen card, the index clamped into the list; null without cards. Fails with the card list. */
-export const activeCardProvider = futureProvider<CardModel | null>('activeCardProvider', async (ref) => {
-  const index = ref.watch(selectedCardIndexProvider);
-  const cards = await ref.watchFuture(cardListProvider);
-  if (cards.length === 0) return null;
-  return cards[Math.min(Math.max(index, 0), cards.length - 1)];
-});
+export const activeCardProvider = derivedFuture<CardModel | null, CardModel[]>(
+  'activeCardProvider',
+  cardListProvider,
+  (cards, read) => {
+    if (cards.length === 0) return null;
+    const index = read(selectedCardIndexProvider);
+    return cards[Math.min(Math.max(index, 0), cards.length - 1)];
+  },
+  { watches: [selectedCardIndexProvider] },
+);
 
 export type CardTransactionsKey = { cardId: string; page: number };
 

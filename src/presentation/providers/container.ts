@@ -1,9 +1,11 @@
 // The app's state container: plain providers, settable values, notifiers and
 // backend-read values (futures and families) on TanStack Query.
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+//
+// What a backend value depends on goes into its query key: each dependency has
+// a revision that moves on whenever the watched value changes, so a change is a
+// new key and the library fetches the new value by itself.
+import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-
-type Equal<T> = (a: T, b: T) => boolean;
 
 /** A plain provider: one value per container, created on first read. */
 export interface Provider<T> {
@@ -26,21 +28,55 @@ export interface NotifierProvider<N extends Notifier<S>, S> {
   readonly create: (ref: Ref) => N;
 }
 
+export type Listenable<T> = StateProvider<T> | NotifierProvider<Notifier<T>, T>;
+
+/** Something a future depends on: a part of a store's value, compared with `Object.is`. */
+export interface Dependency<S = any> {
+  readonly name: string;
+  readonly source: Listenable<S>;
+  readonly select: (s: S) => unknown;
+}
+
+interface FutureOptions {
+  /** Drop the value as soon as nothing watches it. */
+  dropWhenUnwatched?: boolean;
+  /** A change of any of these recomputes the value. */
+  dependsOn?: readonly Dependency[];
+}
+
 /** A value read from the backend, kept until invalidated. */
 export interface FutureProvider<T> {
   readonly kind: 'future';
   readonly name: string;
-  readonly fetch: (ref: Ref) => Promise<T>;
+  readonly fetch: (ref: FutureRef) => Promise<T>;
   readonly gcTime: number;
+  readonly dependsOn: readonly Dependency[];
 }
 
 /** A family of futures keyed by an argument compared by value. */
 export interface FutureFamily<T, A> {
   readonly kind: 'family';
   readonly name: string;
-  readonly fetch: (ref: Ref, arg: A) => Promise<T>;
+  readonly fetch: (ref: FutureRef, arg: A) => Promise<T>;
   readonly gcTime: number;
+  readonly dependsOn: readonly Dependency[];
 }
+
+/**
+ * A value computed from one future and some settable values: it fails and
+ * loads with its source (unless it recovers), and needs no request of its own.
+ */
+export interface DerivedFuture<T, S> {
+  readonly kind: 'derived';
+  readonly name: string;
+  readonly source: FutureProvider<S>;
+  readonly watches: readonly Listenable<any>[];
+  readonly compute: (source: S, read: <V>(p: Listenable<V>) => V) => T;
+  /** The value after a failure of the source, in place of the failure. */
+  readonly recover?: (error: unknown) => T;
+}
+
+export type AnyFuture = FutureProvider<any> | FutureFamily<any, any>;
 
 /** Base class of notifiers: the state lives in a Zustand vanilla store. */
 export abstract class Notifier<S> {
@@ -59,10 +95,6 @@ export abstract class Notifier<S> {
   }
 }
 
-export type Listenable<T> = StateProvider<T> | NotifierProvider<Notifier<T>, T>;
-
-export type FutureRef<T> = FutureProvider<T> | { family: FutureFamily<T, unknown>; arg: unknown };
-
 /** What a provider's factory sees of the container. */
 export interface Ref {
   read<T>(p: Provider<T>): T;
@@ -70,15 +102,13 @@ export interface Ref {
   read<S>(p: NotifierProvider<Notifier<S>, S>): S;
   notifier<N extends Notifier<S>, S>(p: NotifierProvider<N, S>): N;
   set<T>(p: StateProvider<T>, value: T): void;
-  /**
-   * Inside a future: reads a value and recomputes the future whenever the
-   * (selected part of the) value changes.
-   */
-  watch<S, R = S>(p: Listenable<S>, select?: (s: S) => R, equal?: Equal<R>): R;
-  /** Inside a future: awaits another future and recomputes with it. */
-  watchFuture<T>(p: FutureProvider<T>): Promise<T>;
-  watchFuture<T, A>(p: FutureFamily<T, A>, arg: A): Promise<T>;
   readonly container: Container;
+}
+
+/** What a future's fetch sees: the container, and whether its result is still wanted. */
+export interface FutureRef extends Ref {
+  /** Aborted when the value is cancelled (a sign-out) or replaced. */
+  readonly signal: AbortSignal;
 }
 
 export interface ContainerOptions {
@@ -103,37 +133,58 @@ export function notifierProvider<N extends Notifier<S>, S>(
   return { kind: 'notifier', name, create };
 }
 
+export function dependency<S>(
+  name: string,
+  source: Listenable<S>,
+  select: (s: S) => unknown = (s) => s,
+): Dependency<S> {
+  return { name, source, select };
+}
+
 export function futureProvider<T>(
   name: string,
-  fetch: (ref: Ref) => Promise<T>,
-  options: { dropWhenUnwatched?: boolean } = {},
+  fetch: (ref: FutureRef) => Promise<T>,
+  options: FutureOptions = {},
 ): FutureProvider<T> {
-  return { kind: 'future', name, fetch, gcTime: options.dropWhenUnwatched ? 0 : Infinity };
+  return { kind: 'future', name, fetch, ...futureSettings(options) };
 }
 
 export function futureFamily<T, A>(
   name: string,
-  fetch: (ref: Ref, arg: A) => Promise<T>,
-  options: { dropWhenUnwatched?: boolean } = {},
+  fetch: (ref: FutureRef, arg: A) => Promise<T>,
+  options: FutureOptions = {},
 ): FutureFamily<T, A> {
-  return { kind: 'family', name, fetch, gcTime: options.dropWhenUnwatched ? 0 : Infinity };
+  return { kind: 'family', name, fetch, ...futureSettings(options) };
 }
 
-export function queryKeyOf(p: AnyFuture, arg?: unknown): QueryKey {
-  return p.kind === 'family' && arg !== undefined ? [p.name, arg] : [p.name];
+export function derivedFuture<T, S>(
+  name: string,
+  source: FutureProvider<S>,
+  compute: (source: S, read: <V>(p: Listenable<V>) => V) => T,
+  options: { watches?: readonly Listenable<any>[]; recover?: (error: unknown) => T } = {},
+): DerivedFuture<T, S> {
+  return { kind: 'derived', name, source, compute, watches: options.watches ?? [], recover: options.recover };
+}
+
+function futureSettings(options: FutureOptions) {
+  return { gcTime: options.dropWhenUnwatched ? 0 : Infinity, dependsOn: options.dependsOn ?? [] };
 }
 
 // ---- the container -------------------------------------------------------------
 
-type AnyFuture = FutureProvider<any> | FutureFamily<any, any>;
+/** Key layout: [name, revisions of the dependencies, argument (families only)]. */
+const NAME = 0;
+const REVISIONS = 1;
+const ARG = 2;
 
 export class Container {
   readonly queryClient: QueryClient;
   private readonly values = new Map<string, unknown>();
   private readonly overrides = new Map<string, unknown>();
-  /** Dependency key hash -> keys of the futures computed from it. */
-  private readonly dependents = new Map<string, Map<string, QueryKey>>();
-  private readonly subscribed = new Set<string>();
+  /** Revision of each dependency in use; a change of the watched value moves it on. */
+  private readonly revisions = new Map<string, number>();
+  private readonly revisionListeners = new Set<() => void>();
+  private readonly unsubscribers: (() => void)[] = [];
 
   constructor(options: ContainerOptions = {}) {
     this.queryClient = new QueryClient({
@@ -144,7 +195,9 @@ export class Container {
           gcTime: Infinity,
           refetchOnWindowFocus: false,
           refetchOnReconnect: false,
-          refetchOnMount: false,
+          // a value invalidated while nothing showed it is fetched by its next reader
+          refetchOnMount: true,
+          // a failure stays the value until invalidated
           retryOnMount: false,
         },
       },
@@ -183,12 +236,24 @@ export class Container {
   /** Reads a future (from the cache when it holds a value). */
   readFuture<T>(p: FutureProvider<T>): Promise<T>;
   readFuture<T, A>(p: FutureFamily<T, A>, arg: A): Promise<T>;
-  readFuture(p: AnyFuture, arg?: unknown): Promise<unknown> {
+  readFuture<T, S>(p: DerivedFuture<T, S>): Promise<T>;
+  readFuture(p: AnyFuture | DerivedFuture<unknown, unknown>, arg?: unknown): Promise<unknown> {
+    if (p.kind === 'derived') return this.readDerived(p);
     return this.fetch(p, arg);
   }
 
-  /** A failure stays the value until the future is invalidated. */
-  private fetch(p: AnyFuture, arg?: unknown): Promise<unknown> {
+  private async readDerived<T, S>(p: DerivedFuture<T, S>): Promise<T> {
+    let source: S;
+    try {
+      source = await this.fetch(p.source);
+    } catch (e) {
+      if (p.recover) return p.recover(e);
+      throw e;
+    }
+    return p.compute(source, (l) => this.store(l).getState());
+  }
+
+  private fetch(p: AnyFuture, arg?: unknown): Promise<any> {
     const options = this.queryOptions(p, arg);
     const state = this.queryClient.getQueryState(options.queryKey);
     if (state?.status === 'error' && !state.isInvalidated && state.fetchStatus === 'idle') {
@@ -197,45 +262,94 @@ export class Container {
     return this.queryClient.fetchQuery(options);
   }
 
-  /** Options for `useQuery` and `fetchQuery`. */
+  /** Options for `useQuery` and `fetchQuery`, keyed by the dependencies' current revisions. */
   queryOptions(p: AnyFuture, arg?: unknown) {
-    const queryKey = queryKeyOf(p, arg);
+    const queryKey: QueryKey =
+      p.kind === 'family' ? [p.name, this.revisionsOf(p), arg] : [p.name, this.revisionsOf(p)];
     return {
       queryKey,
-      queryFn: () => (p.kind === 'family' ? p.fetch(this.ref(queryKey), arg) : p.fetch(this.ref(queryKey))),
+      queryFn: ({ signal }: { signal: AbortSignal }) => {
+        const ref = this.futureRef(signal);
+        return p.kind === 'family' ? p.fetch(ref, arg) : p.fetch(ref);
+      },
       gcTime: p.gcTime,
     };
   }
 
   /**
-   * Invalidates one future, one key of a family, or a whole family (no arg).
-   * Futures computed from it are invalidated as well.
+   * Invalidates one future, one key of a family, or a whole family (no arg);
+   * a derived value is invalidated through its source. Watched values are
+   * fetched again at once, the others by their next reader.
    */
-  invalidate(p: AnyFuture, arg?: unknown): Promise<void> {
-    const key = p.kind === 'family' && arg !== undefined ? [p.name, arg] : [p.name];
-    return this.invalidateKey(key, p.kind === 'future' || arg !== undefined);
+  invalidate(p: AnyFuture | DerivedFuture<unknown, unknown>, arg?: unknown): Promise<void> {
+    if (p.kind === 'derived') return this.invalidate(p.source);
+    const one = p.kind === 'family' && arg !== undefined;
+    const hash = one ? hashKey([arg]) : '';
+    return this.queryClient.invalidateQueries(
+      {
+        predicate: (q) => q.queryKey[NAME] === p.name && (!one || hashKey([q.queryKey[ARG]]) === hash),
+      },
+      { cancelRefetch: false },
+    );
   }
 
-  private async invalidateKey(key: QueryKey, exact: boolean): Promise<void> {
-    const seen = new Set<string>();
-    const keys: { key: QueryKey; exact: boolean }[] = [];
-    const visit = (k: QueryKey, ex: boolean) => {
-      const h = JSON.stringify(k) + (ex ? '' : '*');
-      if (seen.has(h)) return;
-      seen.add(h);
-      keys.push({ key: k, exact: ex });
-      for (const [depHash, deps] of this.dependents) {
-        if (ex ? depHash === hashKey(k) : depHash.startsWith(hashKey(k).slice(0, -1))) {
-          for (const d of deps.values()) visit(d, true);
-        }
-      }
-    };
-    visit(key, exact);
-    await Promise.all(
-      keys.map(({ key: k, exact: ex }) =>
-        this.queryClient.invalidateQueries({ queryKey: k, exact: ex }, { cancelRefetch: false }),
-      ),
+  /**
+   * Drops every backend value: requests in flight are cancelled (their replies
+   * change nothing), and the next reader starts from nothing.
+   */
+  dropBackendValues(): void {
+    const all = this.queryClient.getQueryCache().getAll();
+    for (const q of all) void q.cancel({ silent: true, revert: false });
+    this.queryClient.getQueryCache().clear();
+  }
+
+  /** The dependencies' revisions as one text, for hooks that re-render on a change. */
+  revisionsOf(p: { dependsOn: readonly Dependency[] }): string {
+    return p.dependsOn.map((d) => `${d.name}:${this.revision(d)}`).join(',');
+  }
+
+  subscribeRevisions(listener: () => void): () => void {
+    this.revisionListeners.add(listener);
+    return () => this.revisionListeners.delete(listener);
+  }
+
+  /** Ends the container's own subscriptions (tests; the app's container lives for the run). */
+  dispose(): void {
+    for (const off of this.unsubscribers.splice(0)) off();
+    this.revisionListeners.clear();
+    this.queryClient.clear();
+  }
+
+  private revision(d: Dependency): number {
+    const known = this.revisions.get(d.name);
+    if (known !== undefined) return known;
+    this.revisions.set(d.name, 0);
+    this.unsubscribers.push(
+      this.store(d.source).subscribe((next, prev) => {
+        if (Object.is(d.select(next), d.select(prev))) return;
+        this.revisions.set(d.name, (this.revisions.get(d.name) ?? 0) + 1);
+        this.dropOutdated();
+        for (const l of [...this.revisionListeners]) l();
+      }),
     );
+    return 0;
+  }
+
+  /** Values of an older revision that nothing watches can never be read again. */
+  private dropOutdated(): void {
+    const cache = this.queryClient.getQueryCache();
+    for (const q of cache.getAll()) {
+      if (q.getObserversCount() === 0 && this.isOutdated(q)) cache.remove(q);
+    }
+  }
+
+  private isOutdated(q: Query): boolean {
+    const revs = q.queryKey[REVISIONS];
+    if (typeof revs !== 'string' || revs === '') return false;
+    return revs.split(',').some((part) => {
+      const [name, rev] = part.split(':');
+      return this.revisions.get(name) !== Number(rev);
+    });
   }
 
   private plain<T>(p: Provider<T>): T {
@@ -248,38 +362,26 @@ export class Container {
     return this.values.get(name);
   }
 
-  private addDependent(depKey: string, dependent: QueryKey) {
-    let set = this.dependents.get(depKey);
-    if (!set) this.dependents.set(depKey, (set = new Map()));
-    set.set(hashKey(dependent), dependent);
-  }
-
-  private ref(owner?: QueryKey): Ref {
+  private ref(): Ref {
     const c = this;
     return {
       container: c,
       read: ((p: Provider<unknown> | Listenable<unknown>) => c.read(p as Provider<unknown>)) as Ref['read'],
       notifier: (p) => c.notifier(p),
       set: (p, v) => c.set(p, v),
-      watch<S, R>(p: Listenable<S>, select?: (s: S) => R, equal: Equal<R> = Object.is): R {
-        const pick = (s: S) => (select ? select(s) : (s as unknown as R));
-        const value = pick(c.store(p).getState());
-        if (owner) {
-          const subKey = `${p.name}->${hashKey(owner)}`;
-          if (!c.subscribed.has(subKey)) {
-            c.subscribed.add(subKey);
-            c.store(p).subscribe((next, prev) => {
-              if (!equal(pick(next), pick(prev))) void c.invalidateKey(owner, true);
-            });
-          }
-        }
-        return value;
+    };
+  }
+
+  private futureRef(signal: AbortSignal): FutureRef {
+    const base = this.ref();
+    return {
+      ...base,
+      signal,
+      // a cancelled fetch writes nothing back
+      set: (p, v) => {
+        if (!signal.aborted) base.set(p, v);
       },
-      watchFuture(p: AnyFuture, arg?: unknown): Promise<unknown> {
-        if (owner) c.addDependent(hashKey(queryKeyOf(p, arg)), owner);
-        return c.fetch(p, arg);
-      },
-    } as Ref;
+    };
   }
 }
 

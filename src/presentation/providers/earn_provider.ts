@@ -8,7 +8,7 @@ import type { EarnRecordModel } from '@/domain/models/earn_record_model';
 import type { JsonObject } from '@/domain/models/json_readers';
 
 import { apiClientProvider } from './auth_provider';
-import { futureFamily, futureProvider, provider, stateProvider } from './container';
+import { derivedFuture, futureFamily, futureProvider, provider, stateProvider } from './container';
 
 export const earnApiProvider = provider('earnApiProvider', (ref) => new EarnApi(ref.read(apiClientProvider)));
 
@@ -27,33 +27,29 @@ export const earnPositionsResultProvider = futureProvider<EarnPositionsResult>(
   (ref) => ref.read(earnRepositoryProvider).getPositions(),
 );
 
-export const earnPositionsProvider = futureProvider<readonly EarnPositionModel[]>(
+export const earnPositionsProvider = derivedFuture<readonly EarnPositionModel[], EarnPositionsResult>(
   'earnPositionsProvider',
-  async (ref) => (await ref.watchFuture(earnPositionsResultProvider)).positions,
+  earnPositionsResultProvider,
+  (r) => r.positions,
 );
 
 /**
  * The positions' total value in USD. Never fails: 0.0 after a failed request;
  * while loading, readers show 0.0 too (`data ?? 0`).
  */
-export const earnTotalPositionProvider = futureProvider<number>('earnTotalPositionProvider', async (ref) => {
-  try {
-    return (await ref.watchFuture(earnPositionsResultProvider)).totalPositionUsd;
-  } catch {
-    return 0.0;
-  }
-});
+export const earnTotalPositionProvider = derivedFuture<number, EarnPositionsResult>(
+  'earnTotalPositionProvider',
+  earnPositionsResultProvider,
+  (r) => r.totalPositionUsd,
+  { recover: () => 0.0 },
+);
 
 /** Yesterday's earnings in USD; read like `earnTotalPositionProvider`. */
-export const earnYesterdayEarningsProvider = futureProvider<number>(
+export const earnYesterdayEarningsProvider = derivedFuture<number, EarnPositionsResult>(
   'earnYesterdayEarningsProvider',
-  async (ref) => {
-    try {
-      return (await ref.watchFuture(earnPositionsResultProvider)).yesterdayEarningsUsd;
-    } catch {
-      return 0.0;
-    }
-  },
+  earnPositionsResultProvider,
+  (r) => r.yesterdayEarningsUsd,
+  { recover: () => 0.0 },
 );
 
 /** One position as the backend sends it, by position id. */

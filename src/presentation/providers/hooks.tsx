@@ -1,9 +1,22 @@
 // React side of the state container.
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { lookupAppLocalizations, resolveSupportedLocale } from '@/l10n/app_localizations';
+import { L10nScope } from '@/l10n/use_l10n';
 
 import type {
+  AnyFuture,
   Container,
+  DerivedFuture,
   FutureFamily,
   FutureProvider,
   Listenable,
@@ -11,15 +24,25 @@ import type {
   NotifierProvider,
   Provider,
 } from './container';
+import { localeProvider } from './locale_provider';
 
 const ContainerContext = createContext<Container | null>(null);
 
 export function ContainerScope({ container, children }: { container: Container; children: ReactNode }) {
   return (
     <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+      <QueryClientProvider client={container.queryClient}>
+        <LocaleScope>{children}</LocaleScope>
+      </QueryClientProvider>
     </ContainerContext.Provider>
   );
+}
+
+/** The catalogue of the stored language for every view below; a code without a catalogue shows English. */
+function LocaleScope({ children }: { children: ReactNode }) {
+  const locale = useWatch(localeProvider);
+  const texts = useMemo(() => lookupAppLocalizations(resolveSupportedLocale(locale)), [locale]);
+  return <L10nScope value={texts}>{children}</L10nScope>;
 }
 
 export function useContainer(): Container {
@@ -55,16 +78,67 @@ export interface AsyncValue<T> {
 
 export function useFuture<T>(p: FutureProvider<T>): AsyncValue<T>;
 export function useFuture<T, A>(p: FutureFamily<T, A>, arg: A): AsyncValue<T>;
-export function useFuture(p: FutureProvider<any> | FutureFamily<any, any>, arg?: unknown) {
+export function useFuture<T, S>(p: DerivedFuture<T, S>): AsyncValue<T>;
+export function useFuture(p: AnyFuture | DerivedFuture<any, any>, arg?: unknown): AsyncValue<unknown> {
   const container = useContainer();
-  const q = useQuery(container.queryOptions(p, arg));
-  const value: AsyncValue<unknown> = {
-    data: q.data,
-    error: q.error,
-    isLoading: q.isPending,
-    isRefreshing: q.isFetching && !q.isPending,
-    hasError: q.isError,
+  const source = p.kind === 'derived' ? p.source : p;
+  // a change of what the value depends on is a new key: render again to read it
+  useSyncExternalStore(
+    useCallback((l: () => void) => container.subscribeRevisions(l), [container]),
+    () => container.revisionsOf(source),
+    () => container.revisionsOf(source),
+  );
+  const watched = useWatchedValues(p.kind === 'derived' ? p.watches : NONE);
+  // the key carries the revisions read above
+  const options = container.queryOptions(source, arg);
+
+  // a failure stays until invalidated; an invalidated one is fetched again by its next reader
+  const state = container.queryClient.getQueryState(options.queryKey);
+  const q = useQuery({ ...options, retryOnMount: state?.status === 'error' && state.isInvalidated });
+  if (p.kind !== 'derived') return asyncValue(q.data, q.error, q);
+  const read = <V,>(l: Listenable<V>) => watched.get(l.name) as V;
+  if (q.status === 'success') return asyncValue(p.compute(q.data, read), null, q);
+  if (q.status === 'error' && p.recover)
+    return asyncValue(p.recover(q.error), null, { ...q, status: 'success' });
+  return asyncValue(undefined, q.error, q);
+}
+
+const NONE: readonly Listenable<unknown>[] = [];
+
+/** The current values of a few settable values or notifiers, by name; renders again on a change. */
+function useWatchedValues(ps: readonly Listenable<any>[]): ReadonlyMap<string, unknown> {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (l: () => void) => {
+      const offs = ps.map((p) => container.store(p).subscribe(l));
+      return () => offs.forEach((off) => off());
+    },
+    [container, ps],
+  );
+  const snapshot = useRef<{ values: unknown[]; map: Map<string, unknown> }>({ values: [], map: new Map() });
+  const get = () => {
+    const values = ps.map((p) => container.store(p).getState());
+    const last = snapshot.current;
+    if (values.length !== last.values.length || values.some((v, i) => !Object.is(v, last.values[i]))) {
+      snapshot.current = { values, map: new Map(ps.map((p, i) => [p.name, values[i]])) };
+    }
+    return snapshot.current.map;
+  };
+  return useSyncExternalStore(subscribe, get, get);
+}
+
+function asyncValue(
+  data: unknown,
+  error: unknown,
+  q: { status: 'pending' | 'error' | 'success'; isFetching: boolean; isPending?: boolean },
+): AsyncValue<unknown> {
+  const pending = q.status === 'pending';
+  return {
+    data,
+    error,
+    isLoading: pending,
+    isRefreshing: q.isFetching && !pending,
+    hasError: q.status === 'error',
     hasValue: q.status === 'success',
   };
-  return value;
 }

@@ -4,13 +4,8 @@ import { ProductRepository } from '@/data/repositories/product_repository';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { ProductModel } from '@/domain/models/product_model';
 
-import { apiClientProvider, authProvider, AuthStatus } from './auth_provider';
-import { futureFamily, futureProvider, provider, type Ref } from './container';
-
-/** Inside a future: whether the user is signed in; a change of sign-in recomputes the future. */
-function isSignedIn(ref: Ref): boolean {
-  return ref.watch(authProvider, (s) => s.status) === AuthStatus.authenticated;
-}
+import { apiClientProvider, guarded, isSignedIn } from './auth_provider';
+import { futureFamily, futureProvider, provider } from './container';
 
 export const productApiProvider = provider(
   'productApiProvider',
@@ -23,10 +18,14 @@ export const productRepositoryProvider = provider(
 );
 
 /** The card products on offer; empty while signed out. */
-export const productListProvider = futureProvider<ProductModel[]>('productListProvider', async (ref) => {
-  if (!isSignedIn(ref)) return [];
-  return ref.read(productRepositoryProvider).getProducts();
-});
+export const productListProvider = futureProvider<ProductModel[]>(
+  'productListProvider',
+  async (ref) => {
+    if (!isSignedIn(ref)) return [];
+    return ref.read(productRepositoryProvider).getProducts();
+  },
+  guarded,
+);
 
 /** The first page of card orders; empty while signed out. */
 export const cardOrderListProvider = futureProvider<CardOrderModel[]>(
@@ -35,6 +34,7 @@ export const cardOrderListProvider = futureProvider<CardOrderModel[]>(
     if (!isSignedIn(ref)) return [];
     return ref.read(productRepositoryProvider).getOrders();
   },
+  guarded,
 );
 
 export const cardOrderDetailProvider = futureFamily<CardOrderModel, string>(

@@ -6,7 +6,7 @@ import { CsConversationModel } from '@/domain/models/cs_conversation_model';
 import { CsMessageModel } from '@/domain/models/cs_message_model';
 import { isJsonObject, type JsonObject } from '@/domain/models/json_readers';
 
-import { apiClientProvider, AuthStatus, authProvider } from './auth_provider';
+import { apiClientProvider, AuthStatus, authProvider, guarded, isSignedIn } from './auth_provider';
 import { futureProvider, Notifier, notifierProvider, provider } from './container';
 
 export class SupportChatState {
@@ -207,15 +207,14 @@ export const supportRepositoryProvider = provider(
 );
 
 /** False without a request while not signed in. */
-export const hasUnreadProvider = futureProvider<boolean>('hasUnreadProvider', async (ref) => {
-  const auth = ref.watch(
-    authProvider,
-    (s) => s,
-    (a, b) => a === b,
-  );
-  if (auth.status !== AuthStatus.authenticated) return false;
-  return ref.read(supportRepositoryProvider).hasUnread();
-});
+export const hasUnreadProvider = futureProvider<boolean>(
+  'hasUnreadProvider',
+  async (ref) => {
+    if (!isSignedIn(ref)) return false;
+    return ref.read(supportRepositoryProvider).hasUnread();
+  },
+  guarded,
+);
 
 /** Lives for the whole run; the conversation is dropped when the user signs out. */
 export const supportChatProvider = notifierProvider<SupportChatNotifier, SupportChatState>(

@@ -8,13 +8,8 @@ import { BalanceModel, BalanceOverview } from '@/domain/models/balance_model';
 import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import type { CryptoChainModel } from '@/domain/models/crypto_chain_model';
 
-import { apiClientProvider, authProvider, AuthStatus } from './auth_provider';
-import { futureFamily, futureProvider, provider, type Ref } from './container';
-
-/** Inside a future: whether the user is signed in; a change of sign-in recomputes the future. */
-function isSignedIn(ref: Ref): boolean {
-  return ref.watch(authProvider, (s) => s.status) === AuthStatus.authenticated;
-}
+import { apiClientProvider, guarded, isSignedIn } from './auth_provider';
+import { futureFamily, futureProvider, provider } from './container';
 
 export const walletApiProvider = provider(
   'walletApiProvider',
@@ -34,10 +29,14 @@ export const miscRepositoryProvider = provider(
 );
 
 /** The whole wallet; the empty overview while signed out. */
-export const balanceProvider = futureProvider<BalanceOverview>('balanceProvider', async (ref) => {
-  if (!isSignedIn(ref)) return BalanceOverview.empty;
-  return ref.read(walletRepositoryProvider).getBalance();
-});
+export const balanceProvider = futureProvider<BalanceOverview>(
+  'balanceProvider',
+  async (ref) => {
+    if (!isSignedIn(ref)) return BalanceOverview.empty;
+    return ref.read(walletRepositoryProvider).getBalance();
+  },
+  guarded,
+);
 
 /** One page (from 1) of the wallet's orders, every currency; empty while signed out. */
 export const balanceOrdersProvider = futureFamily<BalanceOrderModel[], number>(
@@ -46,6 +45,7 @@ export const balanceOrdersProvider = futureFamily<BalanceOrderModel[], number>(
     if (!isSignedIn(ref)) return [];
     return ref.read(walletRepositoryProvider).getBalanceOrders(page);
   },
+  guarded,
 );
 
 /** One currency's account by its code; the empty account while signed out. */
@@ -55,6 +55,7 @@ export const balanceDetailProvider = futureFamily<BalanceModel, string>(
     if (!isSignedIn(ref)) return BalanceModel.empty;
     return ref.read(walletRepositoryProvider).getBalanceDetail(code);
   },
+  guarded,
 );
 
 export const balanceOrderDetailProvider = futureFamily<BalanceOrderModel, string>(

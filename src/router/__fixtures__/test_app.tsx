@@ -1,6 +1,12 @@
 // The whole app under expo-router's test renderer: the real route files, the
 // real container and client, and a scripted backend behind the client.
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { act, renderRouter } from 'expo-router/testing-library';
 
 import type { MessagingPlatform } from '@/core/services/messaging_platform';
@@ -36,6 +42,8 @@ export interface TestApp {
   replies: Record<string, Reply>;
   /** Paths asked for, in order. */
   requests: string[];
+  /** Paths asked for without a token. */
+  withoutToken: string[];
   store: MemoryKeyValueStore & { open(): void };
 }
 
@@ -43,6 +51,7 @@ function adapterFor(app: TestApp): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const path = (config.url ?? '').replace(/^\//, '');
     app.requests.push(path);
+    if (!AxiosHeaders.from(config.headers).get('Authorization')) app.withoutToken.push(path);
     const reply = app.replies[path] ?? ok([]);
     const status = reply.status ?? 200;
     const res: AxiosResponse = {
@@ -112,7 +121,7 @@ export async function createTestApp({
       [preferencesProvider, prefs],
     ],
   });
-  const app: TestApp = { container, replies: { ...DEFAULT_REPLIES }, requests: [], store };
+  const app: TestApp = { container, replies: { ...DEFAULT_REPLIES }, requests: [], withoutToken: [], store };
   const client = container.read(apiClientProvider) as unknown as { http: { defaults: { adapter: unknown } } };
   client.http.defaults.adapter = adapterFor(app);
   PushNotificationService._messaging = quietMessaging;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
+import { PreferencesService } from '@/data/datasources/local/preferences_service';
+import { preferencesProvider } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
 import { ContainerScope } from '@/presentation/providers/hooks';
 
@@ -24,9 +26,14 @@ function Page() {
   );
 }
 
-function open() {
+async function open() {
+  const prefs = new PreferencesService({
+    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, null] as [string, string | null]),
+    setItem: async () => undefined,
+  });
+  await prefs.init();
   render(
-    <ContainerScope container={createContainer()}>
+    <ContainerScope container={createContainer({ overrides: [[preferencesProvider, prefs]] })}>
       <Page />
       <MessageBarHost />
     </ContainerScope>,
@@ -36,7 +43,7 @@ function open() {
 const bar = () => screen.queryByTestId('message-bar');
 
 it('shows a red failure bar for four seconds', async () => {
-  open();
+  await open();
   fireEvent.press(screen.getByTestId('fail'));
   expect(bar()).toHaveTextContent('It failed');
   expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
@@ -47,7 +54,7 @@ it('shows a red failure bar for four seconds', async () => {
 });
 
 it('replaces the bar showing, and the new one keeps its own duration', async () => {
-  open();
+  await open();
   fireEvent.press(screen.getByTestId('fail'));
   await act(async () => jest.advanceTimersByTime(3500));
   fireEvent.press(screen.getByTestId('copy'));

@@ -7,7 +7,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/app_theme';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
-import { enableEarnProvider, userProvider } from '@/presentation/providers/auth_provider';
+import {
+  authProvider,
+  AuthStatus,
+  enableEarnProvider,
+  userProvider,
+} from '@/presentation/providers/auth_provider';
 import { cardListProvider } from '@/presentation/providers/card_provider';
 import type { Container } from '@/presentation/providers/container';
 import { useContainer, useWatch } from '@/presentation/providers/hooks';
@@ -81,10 +86,12 @@ export function MainShell({ navigationShell }: { navigationShell: NavigationShel
   const { currentIndex, goBranch } = navigationShell;
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
+  // the earn switch is restored with the saved sign-in: until then it says nothing
+  const starting = useWatch(authProvider, (s) => s.status) === AuthStatus.unknown;
   useEffect(() => {
     // after the frame that dropped the earn item: the card branch, where it was left
-    if (!enableEarn && currentIndex === EARN) goBranch(CARD);
-  }, [enableEarn, currentIndex, goBranch]);
+    if (!starting && !enableEarn && currentIndex === EARN) goBranch(CARD);
+  }, [starting, enableEarn, currentIndex, goBranch]);
 
   const tap = (tab: Tab) => {
     tab.refresh(container);

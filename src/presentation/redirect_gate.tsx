@@ -10,13 +10,13 @@ import {
   authChangeNotifierProvider,
   authProvider,
   enableEarnProvider,
-} from '@/presentation/providers/auth_provider';
-import type { Container } from '@/presentation/providers/container';
-import { useContainer, useWatch } from '@/presentation/providers/hooks';
+} from './providers/auth_provider';
+import type { Container } from './providers/container';
+import { useContainer, useWatch } from './providers/hooks';
 
-import { go } from './navigation';
-import { redirect, REDIRECT_LIMIT, resolveRedirects, type RedirectInput } from './redirect';
-import { RouteErrorView } from './route_error_view';
+import { go } from '@/router/navigation';
+import { redirect, REDIRECT_LIMIT, resolveRedirects, type RedirectInput } from '@/router/redirect';
+import { RouteErrorView } from '@/router/route_error_view';
 
 /** The current values the rules look at, read without subscribing. */
 export function redirectInput(container: Container): RedirectInput {
