@@ -95,9 +95,16 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // held from the tap until the request ends: a second tap sends nothing
+  const resending = useRef(false);
   const resendCode = async () => {
-    if (countdown.running) return;
-    await sendCode();
+    if (resending.current || countdown.running) return;
+    resending.current = true;
+    try {
+      await sendCode();
+    } finally {
+      resending.current = false;
+    }
     if (mounted.current) countdown.start();
   };
 

@@ -62,10 +62,12 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const [codeSent, setCodeSent] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const countdown = useCountdown();
+  // every check and call takes the address without blanks around it, so the
+  // locked field never shows an error that cannot be mended
+  const address = email.trim();
 
   const sendCode = async () => {
     if (busy.current || countdown.running) return;
-    const address = email.trim();
     const problem = Validators.email(address);
     if (problem != null) {
       messages.showError(problem);
@@ -88,7 +90,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const register = async () => {
     if (busy.current) return;
     const found: FieldErrors = {
-      email: Validators.email(email),
+      email: Validators.email(address),
       code: code.trim() === '' ? 'Required' : null,
       password: Validators.password(password),
       confirm: Validators.confirmPassword(confirm, password),
@@ -106,7 +108,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
       await container
         .read(authRepositoryProvider)
         .register(
-          email.trim(),
+          address,
           password.trim(),
           code.trim(),
           invitation.trim(),
@@ -114,7 +116,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
           deviceName,
           DEVICE_TYPE_ANDROID,
         );
-      const result = await container.notifier(authProvider).login(email.trim(), password.trim());
+      const result = await container.notifier(authProvider).login(address, password.trim());
       if (!mounted.current) return;
       messages.showSuccess(l10n.registrationSuccess);
       if (result?.need_device_verify === true) push('/device-verify', result);

@@ -28,7 +28,7 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
   const l10n = useL10n();
   const container = useContainer();
   const mounted = useMounted();
-  const { loading, run } = useBusyCall();
+  const { loading, busy, run } = useBusyCall();
   const address = email ?? '';
 
   const [code, setCode] = useState('');
@@ -37,7 +37,8 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
 
   const verify = async () => {
     const trimmed = code.trim();
-    if (loading || trimmed === '') return;
+    // the ref, not the state: a second tap can come before the next render
+    if (busy.current || trimmed === '') return;
     await run(async () => {
       await container.notifier(authProvider).register(address, password ?? '', trimmed, reference ?? null);
       if (mounted.current) go('/card');
@@ -45,7 +46,7 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
   };
 
   const resendCode = async () => {
-    if (loading || !canResend) return;
+    if (busy.current || countdown.running) return;
     await run(async () => {
       await container.read(authRepositoryProvider).sendEmailCode(address, 'register');
       if (mounted.current) countdown.start();

@@ -46,9 +46,11 @@ export function ResetPasswordScreen() {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const countdown = useCountdown();
+  // every check and call takes the address without blanks around it, so the
+  // locked field never shows an error that cannot be mended
+  const address = email.trim();
 
   const sendCode = async () => {
-    const address = email.trim();
     const problem = Validators.email(address);
     if (problem != null) {
       messages.showError(problem);
@@ -68,7 +70,7 @@ export function ResetPasswordScreen() {
   };
 
   const resetPassword = async () => {
-    const emailProblem = Validators.email(email);
+    const emailProblem = Validators.email(address);
     const found: FieldErrors = {
       code: Validators.required(code),
       password: Validators.password(password),
@@ -78,7 +80,7 @@ export function ResetPasswordScreen() {
     setErrors(found);
     if (emailProblem != null || Object.values(found).some((m) => m != null)) return;
     await run(async () => {
-      await container.read(authRepositoryProvider).resetPassword(email.trim(), password.trim(), code.trim());
+      await container.read(authRepositoryProvider).resetPassword(address, password.trim(), code.trim());
       if (mounted.current) {
         messages.showSuccess(l10n.passwordResetSuccess);
         pop();
