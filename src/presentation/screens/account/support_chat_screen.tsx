@@ -1,17 +1,20 @@
 // "/account/support": the text chat with support, kept fresh by polling while
 // the page is open and the app is in the foreground.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   AppState,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
   View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -289,6 +292,23 @@ function MessageBubble({ message, onRetry }: { message: CsMessageModel; onRetry?
   );
 }
 
+/** The input's height on the web: one to four lines of its text, then it scrolls. */
+export function useWebInputHeight(ref: RefObject<unknown>, text: string): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as { style?: { height: string }; scrollHeight?: number } | null;
+    if (node?.style == null || typeof node.scrollHeight !== 'number') return;
+    // measured at no height, so the field shrinks again as lines go
+    const before = node.style.height;
+    node.style.height = '0px';
+    const content = node.scrollHeight;
+    node.style.height = before;
+    setHeight(Math.min(Math.max(content, INPUT_MIN_HEIGHT), INPUT_MAX_HEIGHT));
+  }, [ref, text]);
+  return height;
+}
+
 function InputBar({
   text,
   onChangeText,
@@ -300,19 +320,30 @@ function InputBar({
   onSend: () => void;
   bottomInset: number;
 }) {
+  const inputRef = useRef<TextInput>(null);
+  const webHeight = useWebInputHeight(inputRef, text);
+  // the phone's send key arrives as a submit; on the web Enter sends and Shift+Enter breaks the line
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (Platform.OS !== 'web') return;
+    const key = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+    if (key.key !== 'Enter' || key.shiftKey === true || key.isComposing === true) return;
+    e.preventDefault();
+    onSend();
+  };
   return (
     <View style={[styles.inputBar, { paddingBottom: 10 + bottomInset }]}>
       <TextInput
+        ref={inputRef}
         value={text}
         onChangeText={onChangeText}
         placeholder={CHAT_HINT}
         placeholderTextColor={AppColors.hint}
         multiline
-        numberOfLines={1}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={onSend}
-        style={styles.input}
+        onKeyPress={onKeyPress}
+        style={[styles.input, webHeight != null && { height: webHeight }]}
         testID="chat-input"
       />
       <Pressable
@@ -329,6 +360,9 @@ function InputBar({
 }
 
 const LINE_HEIGHT = 20;
+const INPUT_PADDING = 10;
+const INPUT_MIN_HEIGHT = LINE_HEIGHT + 2 * INPUT_PADDING;
+const INPUT_MAX_HEIGHT = LINE_HEIGHT * 4 + 2 * INPUT_PADDING;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
@@ -373,16 +407,16 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: LINE_HEIGHT * 4 + 20,
+    minHeight: INPUT_MIN_HEIGHT,
+    maxHeight: INPUT_MAX_HEIGHT,
     borderRadius: 20,
     backgroundColor: AppColors.fill,
     color: AppColors.white,
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
     paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingTop: INPUT_PADDING,
+    paddingBottom: INPUT_PADDING,
     marginRight: 10,
   },
   sendButton: {
