@@ -41,6 +41,7 @@ export function StatusPage({
           disabled={busy}
           style={styles.button}
           accessibilityRole="button"
+          accessibilityLabel={action}
           accessibilityState={{ disabled: busy, busy }}
           testID={`${testID}-action`}
         >

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_theme';
+import { useL10n } from '@/l10n/use_l10n';
 import { pop } from '@/router/navigation';
 
 export function AppBar({
@@ -17,6 +18,7 @@ export function AppBar({
   onBack?: (() => void) | null;
   actions?: ReactNode;
 }) {
+  const l10n = useL10n();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top, minHeight: 56 + top }]}>
@@ -27,7 +29,7 @@ export function AppBar({
             hitSlop={8}
             testID="app-bar-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={l10n.back}
           >
             <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
           </Pressable>

@@ -29,6 +29,7 @@ export function AppButton({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       style={({ pressed }) => [
         styles.base,

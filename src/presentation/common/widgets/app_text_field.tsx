@@ -39,6 +39,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           ref={ref}
           placeholderTextColor={AppColors.hint}
           editable={editable}
+          accessibilityLabel={label ?? input.placeholder}
           {...input}
           onFocus={(e) => {
             setFocused(true);
@@ -57,14 +58,16 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
   );
 });
 
-/** The eye control of a password field. */
+/** The eye control of a password field, named after its field; switched on while the text shows. */
 export function PasswordEye({
   hidden,
   onToggle,
+  label,
   testID,
 }: {
   hidden: boolean;
   onToggle: () => void;
+  label: string;
   testID?: string;
 }) {
   return (
@@ -73,8 +76,9 @@ export function PasswordEye({
       hitSlop={8}
       style={styles.eye}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: !hidden }}
     >
       <MaterialCommunityIcons
         name={hidden ? 'eye-off-outline' : 'eye-outline'}

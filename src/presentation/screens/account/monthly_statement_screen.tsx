@@ -194,11 +194,21 @@ export function MonthlyStatementScreen() {
       <AppBar title={l10n.monthlyStatement} actions={downloadAction} />
 
       <View style={styles.monthRow}>
-        <MonthArrow icon="chevron-left" onTap={() => changeMonth(-1)} testID="statement-prev" />
+        <MonthArrow
+          icon="chevron-left"
+          label={monthDisplay(addMonths(selectedMonth, -1), language)}
+          onTap={() => changeMonth(-1)}
+          testID="statement-prev"
+        />
         <Pressable onPress={pickMonth} accessibilityRole="button" testID="statement-month">
           <Text style={styles.monthLabel}>{monthDisplay(selectedMonth, language)}</Text>
         </Pressable>
-        <MonthArrow icon="chevron-right" onTap={() => changeMonth(1)} testID="statement-next" />
+        <MonthArrow
+          icon="chevron-right"
+          label={monthDisplay(addMonths(selectedMonth, 1), language)}
+          onTap={() => changeMonth(1)}
+          testID="statement-next"
+        />
       </View>
 
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -285,17 +295,26 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** An arrow to the month before or after; read out as the month it goes to. */
 function MonthArrow({
   icon,
+  label,
   onTap,
   testID,
 }: {
   icon: 'chevron-left' | 'chevron-right';
+  label: string;
   onTap: () => void;
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onTap} style={styles.arrow} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onTap}
+      style={styles.arrow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <MaterialCommunityIcons name={icon} size={20} color={AppColors.primary} />
     </Pressable>
   );
@@ -336,6 +355,7 @@ function MonthPickerSheet({
         <YearArrow
           icon="chevron-left"
           enabled={canLower}
+          label={String(shown - 1)}
           onPress={() => onYear(shown - 1)}
           testID="picker-year-prev"
         />
@@ -345,6 +365,7 @@ function MonthPickerSheet({
         <YearArrow
           icon="chevron-right"
           enabled={canRaise}
+          label={String(shown + 1)}
           onPress={() => onYear(shown + 1)}
           testID="picker-year-next"
         />
@@ -381,8 +402,10 @@ function MonthPickerSheet({
   );
 }
 
+/** An arrow to the year before or after; read out as that year. */
 function YearArrow(props: {
   icon: 'chevron-left' | 'chevron-right';
+  label: string;
   enabled: boolean;
   onPress: () => void;
   testID: string;
@@ -392,6 +415,7 @@ function YearArrow(props: {
       onPress={props.onPress}
       disabled={!props.enabled}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       accessibilityState={{ disabled: !props.enabled }}
       testID={props.testID}
     >

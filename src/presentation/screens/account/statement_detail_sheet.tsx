@@ -70,7 +70,13 @@ function DetailBody({
     <SheetScrollView contentContainerStyle={styles.body}>
       <View style={styles.topRow}>
         <Text style={styles.sheetTitle}>{l10n.transactionDetail}</Text>
-        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="statement-detail-close">
+        <Pressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.cancel}
+          testID="statement-detail-close"
+        >
           <MaterialCommunityIcons name="close" size={22} color={AppColors.secondaryText} />
         </Pressable>
       </View>

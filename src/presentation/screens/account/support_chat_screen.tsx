@@ -276,7 +276,7 @@ function MessageBubble({ message, onRetry }: { message: CsMessageModel; onRetry?
           hitSlop={8}
           style={styles.retryIcon}
           accessibilityRole="button"
-          accessibilityLabel={CHAT_RETRY}
+          accessibilityLabel={l10n.retry}
           testID="chat-retry"
         >
           <MaterialCommunityIcons name="alert-circle" size={20} color={AppColors.failure} />
@@ -320,6 +320,7 @@ function InputBar({
   onSend: () => void;
   bottomInset: number;
 }) {
+  const l10n = useL10n();
   const inputRef = useRef<TextInput>(null);
   const webHeight = useWebInputHeight(inputRef, text);
   // the phone's send key arrives as a submit; on the web Enter sends and Shift+Enter breaks the line
@@ -350,7 +351,7 @@ function InputBar({
         onPress={onSend}
         style={styles.sendButton}
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={l10n.submit}
         testID="chat-send"
       >
         <MaterialCommunityIcons name="send" size={20} color={AppColors.black} />

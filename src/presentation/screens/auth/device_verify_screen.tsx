@@ -145,6 +145,7 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
             keyboardType="number-pad"
             maxLength={6}
             placeholder="------"
+            accessibilityLabel={l10n.verificationCode}
             inputStyle={styles.codeInput}
             testID="device-code"
           />

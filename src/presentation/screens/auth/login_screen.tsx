@@ -207,7 +207,8 @@ export function LoginScreen() {
             style={[styles.google, loading && styles.halfOpacity]}
             testID="login-google"
             accessibilityRole="button"
-            accessibilityLabel="Sign in with Google"
+            // the brand's name reads the same in every language
+            accessibilityLabel="Google"
             accessibilityState={{ disabled: loading }}
           >
             <Image source={googleButton} style={styles.googleImage} resizeMode="contain" />

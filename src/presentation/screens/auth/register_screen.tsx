@@ -180,6 +180,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
               hitSlop={6}
               testID="register-consent"
               accessibilityRole="checkbox"
+              accessibilityLabel={`${l10n.agree} ${l10n.termsOfService}`}
               accessibilityState={{ checked: consent }}
             >
               <MaterialCommunityIcons
