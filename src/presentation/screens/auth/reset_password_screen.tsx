@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
@@ -149,5 +150,10 @@ export function ResetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.lg,
+    paddingBottom: AppSpacing.xxxl,
+  },
 });
