@@ -30,8 +30,16 @@ test('the account tab leads to a support chat that answers and to a statement sa
   await page.getByText('Good news: your metal card has shipped.', { exact: false }).waitFor(WAIT);
   await page.getByRole('heading', { name: 'Mia (Velmox Support)' }).waitFor(WAIT);
 
-  await page.getByTestId('chat-input').fill('Hello there');
-  await page.getByTestId('chat-send').click();
+  // the field grows to four lines and no further, and shrinks again
+  const input = page.getByTestId('chat-input');
+  const height = async () => Math.round((await input.boundingBox())?.height ?? 0);
+  const oneLine = await height();
+  await input.fill('one\ntwo\nthree\nfour\nfive\nsix');
+  assert.equal(await height(), oneLine + 3 * 20);
+  await input.fill('Hello there');
+  assert.equal(await height(), oneLine);
+  // Enter sends on the web
+  await input.press('Enter');
   await page.getByText('Hello there', { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByTestId('chat-input').inputValue(), '');
   // the demo answers after a delay; the page's polling brings the answer in

@@ -33,11 +33,6 @@ const catalogues = {
 type Lang = keyof typeof catalogues;
 const langs = Object.keys(catalogues) as Lang[];
 
-const unsupported = (name: string) =>
-  `AppLocalizations.delegate failed to load unsupported locale "${name}". This is likely an issue ` +
-  'with the localizations generation tool. Please file an issue on GitHub with a reproducible ' +
-  'sample app and the gen-l10n configuration that was used.';
-
 describe('lookupAppLocalizations', () => {
   it.each<[AppLocale, AppLocalizations]>([
     [{ languageCode: 'zh', scriptCode: 'Hant' }, AppLocalizationsZhHant],
@@ -60,15 +55,24 @@ describe('lookupAppLocalizations', () => {
     expect(lookupAppLocalizations(locale)).toBe(expected);
   });
 
-  it.each<[AppLocale, string]>([
-    [{ languageCode: 'nl' }, 'nl'],
-    [{ languageCode: 'nl', countryCode: 'BE' }, 'nl_BE'],
-    [{ languageCode: 'sr', scriptCode: 'Latn', countryCode: 'RS' }, 'sr_Latn_RS'],
-    [{ languageCode: 'EN' }, 'EN'],
-    [{ languageCode: 'zh-Hant' }, 'zh-Hant'],
-  ])('refuses %j', (locale, name) => {
-    expect(isSupported(locale)).toBe(false);
-    expect(() => lookupAppLocalizations(locale)).toThrow(new Error(unsupported(name)));
+  // what a stored language code can turn into: none of them may break a page
+  it.each<[string, AppLocale | null | undefined]>([
+    ['an unknown language', { languageCode: 'nl' }],
+    ['an unknown language with a country', { languageCode: 'nl', countryCode: 'BE' }],
+    [
+      'an unknown language with script and country',
+      { languageCode: 'sr', scriptCode: 'Latn', countryCode: 'RS' },
+    ],
+    ['a code in capitals', { languageCode: 'EN' }],
+    ['a whole code as the language', { languageCode: 'zh-Hant' }],
+    ['an empty language', { languageCode: '' }],
+    ['blanks around the language', { languageCode: ' de ' }],
+    ['a script without Chinese', { languageCode: 'xx', scriptCode: 'Hant' }],
+    ['a language that is not text', { languageCode: 7 as unknown as string }],
+    ['no locale at all', undefined],
+  ])('falls back to English for %s', (_, locale) => {
+    if (locale != null) expect(isSupported(locale)).toBe(false);
+    expect(lookupAppLocalizations(locale)).toBe(AppLocalizationsEn);
   });
 
   it('gives each of the offered locales a catalogue of its own', () => {

@@ -501,11 +501,6 @@ export function isSupported(locale: AppLocale): boolean {
   return supportedLanguages.includes(locale.languageCode);
 }
 
-/** The locale's codes joined by underscores, as "zh_Hant". */
-export function localeToString(locale: AppLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((c) => !!c).join('_');
-}
-
 /**
  * Matches a locale against `supportedLocales`: an entry with the same language
  * and script wins, then the first entry with the same language, else English.
@@ -521,14 +516,17 @@ export function resolveSupportedLocale(locale: AppLocale): AppLocale {
   );
 }
 
-/** The catalogue for a locale, chosen by language and, for Chinese, by script. */
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  if (locale.languageCode === 'zh' && locale.scriptCode === 'Hant') return AppLocalizationsZhHant;
-  switch (locale.languageCode) {
+/**
+ * The catalogue for a locale, chosen by language and, for Chinese, by script.
+ * A language without a catalogue of its own (unknown, empty or malformed, as a
+ * stored code may be) gets the English one: no page fails on it.
+ */
+export function lookupAppLocalizations(locale: AppLocale | null | undefined): AppLocalizations {
+  const language = typeof locale?.languageCode === 'string' ? locale.languageCode : '';
+  if (language === 'zh' && locale?.scriptCode === 'Hant') return AppLocalizationsZhHant;
+  switch (language) {
     case 'de':
       return AppLocalizationsDe;
-    case 'en':
-      return AppLocalizationsEn;
     case 'es':
       return AppLocalizationsEs;
     case 'fr':
@@ -545,11 +543,7 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
       return AppLocalizationsRu;
     case 'zh':
       return AppLocalizationsZh;
+    default:
+      return AppLocalizationsEn;
   }
-  throw new Error(
-    'AppLocalizations.delegate failed to load unsupported locale "' +
-      localeToString(locale) +
-      '". This is likely an issue with the localizations generation tool. Please file an issue on ' +
-      'GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
-  );
 }

@@ -46,6 +46,15 @@ export const AppColors = {
   selectionIndicator: '#C59EFB26',
   /** The busy overlay (black at 26 %). */
   overlay: '#00000042',
+  /** Body texts on the page background: descriptions, legal texts (white at 70 %). */
+  bodyText: '#FFFFFFB3',
+  /** The red mark of a menu entry with news (a newer version, unread messages). */
+  notificationDot: '#F44336',
+  /** A message bar that names no colour of its own. */
+  messageBar: '#323232',
+  /** Badge fills: the accent and the pending colour at 10 %. */
+  accentTint: '#C4FF671A',
+  pendingTint: '#F59E0B1A',
 
   white: '#FFFFFF',
   black: '#000000',
@@ -58,12 +67,22 @@ export type AppColor = (typeof AppColors)[keyof typeof AppColors];
 export const AppSpacing = {
   xxs: 2,
   xs: 4,
+  /** Between xs and sm. */
+  tight: 6,
   sm: 8,
+  /** Between sm and md. */
+  snug: 10,
   md: 12,
+  /** Between md and lg. */
+  cozy: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
+  /** Between xxl and xxxl. */
+  loose: 28,
   xxxl: 32,
+  /** Between xxxl and huge. */
+  spacious: 36,
   huge: 40,
 } as const;
 
@@ -82,10 +101,23 @@ export const AppFontSizes = {
   hero: 30,
 } as const;
 
+/** Icon sizes. */
+export const AppIconSizes = {
+  small: 16,
+  compact: 18,
+  medium: 20,
+  regular: 22,
+  large: 24,
+  feature: 48,
+  hero: 64,
+} as const;
+
 /** Corner radii. */
 export const AppRadii = {
   xs: 4,
   sm: 8,
+  /** Between sm and md. */
+  chip: 10,
   md: 12,
   lg: 16,
   card: 18,
@@ -145,6 +177,10 @@ export interface AppThemeData {
   elevatedButton: ButtonTheme;
   outlinedButton: ButtonTheme;
   textButton: ButtonTheme;
+  /** The form pages' main button: the filled button, 50 high, with a bold label. */
+  formButton: ButtonTheme;
+  /** A second choice under a form button: the outlined button in white with a faint border. */
+  secondaryButton: ButtonTheme;
   input: InputTheme;
   divider: { color: string; thickness: number };
   bottomNavigation: {
@@ -177,6 +213,7 @@ export class AppTheme {
   static readonly spacing = AppSpacing;
   static readonly fontSizes = AppFontSizes;
   static readonly radii = AppRadii;
+  static readonly iconSizes = AppIconSizes;
   static readonly fontFamilyName = FONT_FAMILY_NAME;
   static readonly fontFamily = systemFontFamily;
 
@@ -191,12 +228,21 @@ export class AppTheme {
     const fullWidthButton: ViewStyle = {
       alignSelf: 'stretch',
       minHeight: 52,
-      borderRadius: 16,
+      borderRadius: AppRadii.lg,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: 16,
+      paddingHorizontal: AppSpacing.lg,
     };
-    const outlineBase: ViewStyle = { borderRadius: 12, borderWidth: 1, borderColor: c.outline };
+    const outlineBase: ViewStyle = { borderRadius: AppRadii.md, borderWidth: 1, borderColor: c.outline };
+    const elevatedButton: ButtonTheme = {
+      container: { ...fullWidthButton, backgroundColor: c.accent },
+      label: { color: c.black, fontFamily: font, fontSize: AppFontSizes.subtitle, fontWeight: '600' },
+    };
+    const outlinedButton: ButtonTheme = {
+      container: { ...fullWidthButton, borderWidth: 1, borderColor: c.accent },
+      label: { color: c.accent, fontFamily: font, fontSize: AppFontSizes.subtitle, fontWeight: '600' },
+    };
+    const formHeight: ViewStyle = { minHeight: 50, height: 50 };
     return {
       dark: true,
       fontFamily: font,
@@ -222,38 +268,45 @@ export class AppTheme {
       card: {
         backgroundColor: c.fill,
         elevation: 0,
-        borderRadius: 18,
+        borderRadius: AppRadii.card,
         borderWidth: 0.5,
         borderColor: c.border,
       },
-      elevatedButton: {
-        container: { ...fullWidthButton, backgroundColor: c.accent },
-        label: { color: c.black, fontFamily: font, fontSize: 16, fontWeight: '600' },
-      },
-      outlinedButton: {
-        container: { ...fullWidthButton, borderWidth: 1, borderColor: c.accent },
-        label: { color: c.accent, fontFamily: font, fontSize: 16, fontWeight: '600' },
-      },
+      elevatedButton,
+      outlinedButton,
       textButton: {
-        container: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-        label: { color: c.accent, fontFamily: font, fontSize: 14, fontWeight: '500' },
+        container: {
+          minHeight: 40,
+          paddingHorizontal: AppSpacing.md,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        label: { color: c.accent, fontFamily: font, fontSize: AppFontSizes.body, fontWeight: '500' },
+      },
+      formButton: {
+        container: { ...elevatedButton.container, ...formHeight },
+        label: { ...elevatedButton.label, fontWeight: '700' },
+      },
+      secondaryButton: {
+        container: { ...outlinedButton.container, ...formHeight, borderColor: c.border },
+        label: { ...outlinedButton.label, color: c.white, fontWeight: '700' },
       },
       input: {
-        container: { backgroundColor: c.fill, padding: 16, ...outlineBase },
+        container: { backgroundColor: c.fill, padding: AppSpacing.lg, ...outlineBase },
         enabledBorder: outlineBase,
         focusedBorder: { ...outlineBase, borderWidth: 1.5, borderColor: c.primary },
         errorBorder: { ...outlineBase, borderColor: c.failure },
-        text: { color: c.white, fontFamily: font, fontSize: 16 },
+        text: { color: c.white, fontFamily: font, fontSize: AppFontSizes.subtitle },
         label: { color: c.secondaryText, fontFamily: font },
         hint: { color: c.hint, fontFamily: font },
         placeholderTextColor: c.hint,
-        errorText: { color: c.error, fontFamily: font, fontSize: 12 },
+        errorText: { color: c.error, fontFamily: font, fontSize: AppFontSizes.caption },
       },
       divider: { color: c.outline, thickness: 0.5 },
       bottomNavigation: {
         container: { backgroundColor: c.sheet },
         indicatorColor: c.selectionIndicator,
-        label: { fontFamily: font, fontSize: 12 },
+        label: { fontFamily: font, fontSize: AppFontSizes.caption },
         selectedColor: c.primary,
         unselectedColor: c.unselected,
       },

@@ -5,11 +5,12 @@ import { MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
 import { SecureStorageService } from '@/data/datasources/local/secure_storage_service';
 import { ApiClient } from '@/data/network/api_client';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 
 import { apiClientProvider, preferencesProvider } from './auth_provider';
 import { createContainer } from './container';
-import { ContainerScope } from './hooks';
+import { ContainerScope, useWatch } from './hooks';
 import { localeCode, localeProvider } from './locale_provider';
 
 /** An in-memory preferences backend; `failWrites` makes every write fail. */
@@ -48,11 +49,19 @@ function Warning() {
   return <Text testID="warning">{l10n.depositWarning('USDT', 'Ethereum')}</Text>;
 }
 
+/** A view that looks its catalogue up itself, as some pages do. */
+function DirectWarning() {
+  const l10n = lookupAppLocalizations(useWatch(localeProvider));
+  return <Text testID="direct-warning">{l10n.depositWarning('USDT', 'Ethereum')}</Text>;
+}
+
 const shown = () => screen.getByTestId('warning').props.children as string;
+const shownDirectly = () => screen.getByTestId('direct-warning').props.children as string;
+const ENGLISH = 'Only send USDT on the Ethereum network to this address.';
 
 describe('localeProvider', () => {
   it.each([
-    [{}, 'en', { languageCode: 'en' }, 'Only send USDT on the Ethereum network to this address.'],
+    [{}, 'en', { languageCode: 'en' }, ENGLISH],
     [
       { lang: 'zh-Hant' },
       'zh-Hant',
@@ -61,18 +70,25 @@ describe('localeProvider', () => {
     ],
     [{ lang: 'zh' }, 'zh', { languageCode: 'zh' }, '请仅通过 Ethereum 网络向此地址发送 USDT。'],
     // a code without a catalogue of its own stays the header value and shows English
-    [{ lang: 'nl' }, 'nl', { languageCode: 'nl' }, 'Only send USDT on the Ethereum network to this address.'],
+    [{ lang: 'nl' }, 'nl', { languageCode: 'nl' }, ENGLISH],
+    // an empty or malformed code is English, header included
+    [{ lang: '' }, 'en', { languageCode: 'en' }, ENGLISH],
+    [{ lang: ' de' }, 'en', { languageCode: 'en' }, ENGLISH],
+    [{ lang: 'zh_Hant' }, 'en', { languageCode: 'en' }, ENGLISH],
+    [{ lang: 'en\r\nX-Evil: 1' }, 'en', { languageCode: 'en' }, ENGLISH],
   ])('starts from the stored language %j', async (stored, header, locale, text) => {
     const { client, container } = await setup(stored);
     expect(client.language).toBe('en');
     render(
       <ContainerScope container={container}>
         <Warning />
+        <DirectWarning />
       </ContainerScope>,
     );
     expect(container.read(localeProvider)).toEqual(locale);
     expect(client.language).toBe(header);
     expect(shown()).toBe(text);
+    expect(shownDirectly()).toBe(text);
   });
 
   it('re-renders an open view in the new language, stores the code and changes the header', async () => {

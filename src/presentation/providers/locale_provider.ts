@@ -12,6 +12,18 @@ export const languageCodes = ['en', 'fr', 'es', 'zh', 'zh-Hant', 'ru', 'pt', 'de
 
 const DEFAULT_LANGUAGE = 'en';
 
+// a language code, optionally followed by "-" and a script or region ("zh-Hant")
+const CODE_PATTERN = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/;
+
+/**
+ * The code the app runs with: an empty or malformed one (it would also break
+ * the "lang" header) is English. A well-formed code without a catalogue stays,
+ * and its pages show the English texts.
+ */
+export function usableLanguageCode(code: string | null | undefined): string {
+  return typeof code === 'string' && CODE_PATTERN.test(code) ? code : DEFAULT_LANGUAGE;
+}
+
 /** A language and an optional script; never a country. */
 export type Locale = Pick<AppLocale, 'languageCode' | 'scriptCode'>;
 
@@ -25,15 +37,16 @@ export class LocaleNotifier extends Notifier<Locale> {
     private readonly preferences: PreferencesService,
     private readonly client: ApiClient,
   ) {
-    super(parseLocale(preferences.language ?? DEFAULT_LANGUAGE));
-    this.client.language = preferences.language ?? DEFAULT_LANGUAGE;
+    super(parseLocale(usableLanguageCode(preferences.language)));
+    this.client.language = usableLanguageCode(preferences.language);
   }
 
   /** Stores the code, then switches the header and the texts together. */
   async setLocale(code: string): Promise<void> {
     await this.preferences.setLanguage(code);
-    this.client.language = code;
-    this.state = parseLocale(code);
+    const usable = usableLanguageCode(code);
+    this.client.language = usable;
+    this.state = parseLocale(usable);
   }
 }
 

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { BackHandler, Linking } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppIconSizes } from '@/core/theme/app_theme';
 import { appStatusProvider } from '@/presentation/providers/auth_provider';
 import { useWatch } from '@/presentation/providers/hooks';
 
@@ -47,7 +47,7 @@ export function ForceUpdateScreen() {
   return (
     <StatusPage
       testID="force-update"
-      icon={<MaterialIcons name="system-update" size={48} color={AppColors.primary} />}
+      icon={<MaterialIcons name="system-update" size={AppIconSizes.feature} color={AppColors.primary} />}
       title="Update Required"
       // a blank message from the backend would explain nothing
       message={message?.trim() ? message : DEFAULT_MESSAGE}

@@ -4,7 +4,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppIconSizes } from '@/core/theme/app_theme';
 import { isJsonObject } from '@/domain/models/json_readers';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { apiClientProvider, appStatusProvider, authProvider } from '@/presentation/providers/auth_provider';
@@ -46,7 +46,9 @@ export function MaintenanceScreen() {
   return (
     <StatusPage
       testID="maintenance"
-      icon={<MaterialCommunityIcons name="wrench-outline" size={48} color={AppColors.primary} />}
+      icon={
+        <MaterialCommunityIcons name="wrench-outline" size={AppIconSizes.feature} color={AppColors.primary} />
+      }
       title="Under Maintenance"
       // a blank message from the backend would explain nothing
       message={message?.trim() ? message : DEFAULT_MESSAGE}

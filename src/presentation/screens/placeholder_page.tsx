@@ -2,7 +2,7 @@
 // the router handed it.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 
@@ -32,7 +32,7 @@ export function PlaceholderPage({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  box: { borderRadius: 12, borderWidth: 0.5, borderColor: AppColors.border, padding: 16 },
-  values: { color: AppColors.secondaryText, fontSize: 13, fontFamily: 'monospace' },
+  body: { padding: AppSpacing.xl },
+  box: { borderRadius: AppRadii.md, borderWidth: 0.5, borderColor: AppColors.border, padding: AppSpacing.lg },
+  values: { color: AppColors.secondaryText, fontSize: AppFontSizes.small, fontFamily: 'monospace' },
 });

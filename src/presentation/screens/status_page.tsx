@@ -1,10 +1,11 @@
 // The common layout of the maintenance and forced-update pages: logo, icon,
 // title, message and one full-width button, centred on the page background.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppButton } from '@/presentation/common/widgets/app_button';
 
 const logo = require('../../../assets/icons/logo.png') as number;
 
@@ -36,46 +37,36 @@ export function StatusPage({
         <Text style={styles.message} testID={`${testID}-message`}>
           {message}
         </Text>
-        <Pressable
+        <AppButton
+          label={action}
           onPress={onAction}
           disabled={busy}
+          busy={busy}
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
           testID={`${testID}-action`}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={AppColors.black} style={styles.spinner} />
-          ) : (
-            <Text style={styles.buttonText}>{action}</Text>
-          )}
-        </Pressable>
+        />
       </View>
     </AppBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  logo: { width: 64, height: 64, borderRadius: 20 },
-  icon: { marginTop: 32 },
-  title: { color: AppColors.white, fontSize: 20, fontWeight: '600', marginTop: 24, textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.xxxl },
+  logo: { width: 64, height: 64, borderRadius: AppRadii.xl },
+  icon: { marginTop: AppSpacing.xxxl },
+  title: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.headline,
+    fontWeight: '600',
+    marginTop: AppSpacing.xxl,
+    textAlign: 'center',
+  },
   message: {
     color: AppColors.secondaryText,
-    fontSize: 14,
-    marginTop: 12,
+    fontSize: AppFontSizes.body,
+    marginTop: AppSpacing.md,
     textAlign: 'center',
     lineHeight: 20,
   },
-  button: {
-    alignSelf: 'stretch',
-    height: 48,
-    marginTop: 40,
-    borderRadius: 16,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: AppColors.black, fontSize: 16, fontWeight: '600' },
-  spinner: { width: 20, height: 20 },
+  button: { marginTop: AppSpacing.huge, minHeight: 48, height: 48 },
 });

@@ -4,7 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
+import { useL10n } from '@/l10n/use_l10n';
 import { pop } from '@/router/navigation';
 
 export function AppBar({
@@ -17,6 +18,7 @@ export function AppBar({
   onBack?: (() => void) | null;
   actions?: ReactNode;
 }) {
+  const l10n = useL10n();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top, minHeight: 56 + top }]}>
@@ -24,12 +26,12 @@ export function AppBar({
         {onBack ? (
           <Pressable
             onPress={onBack}
-            hitSlop={8}
+            hitSlop={AppSpacing.sm}
             testID="app-bar-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={l10n.back}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
+            <MaterialCommunityIcons name="arrow-left" size={AppIconSizes.large} color={AppColors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -42,8 +44,14 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.md },
   side: { width: 48, justifyContent: 'center' },
   actions: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 18, fontWeight: '600' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '600',
+  },
 });

@@ -1,8 +1,12 @@
-// The full-width buttons of the forms and sheets: lime with black bold text,
-// or outlined with white text; optionally a small spinner in place of the label.
+// The full-width buttons of the forms and sheets, in the theme's looks: lime
+// with black bold text, or outlined in white; optionally a small spinner in
+// place of the label.
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppTheme } from '@/core/theme/app_theme';
+
+const theme = AppTheme.dark;
+const looks = { filled: theme.formButton, outlined: theme.secondaryButton } as const;
 
 export function AppButton({
   label,
@@ -18,47 +22,37 @@ export function AppButton({
   disabled?: boolean;
   /** Shows a small spinner in place of the label. */
   busy?: boolean;
-  variant?: 'filled' | 'outlined';
+  variant?: keyof typeof looks;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const filled = variant === 'filled';
+  const look = looks[variant];
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
       style={({ pressed }) => [
-        styles.base,
-        filled ? styles.filled : styles.outlined,
-        disabled && styles.disabled,
+        look.container,
+        // a busy button shows its spinner at full strength
+        disabled && !busy && styles.disabled,
         pressed && !disabled && styles.pressed,
         style,
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={filled ? AppColors.black : AppColors.white} />
+        <ActivityIndicator size="small" color={look.label.color} />
       ) : (
-        <Text style={[styles.label, { color: filled ? AppColors.black : AppColors.white }]}>{label}</Text>
+        <Text style={look.label}>{label}</Text>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  base: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  filled: { backgroundColor: AppColors.accent },
-  outlined: { borderWidth: 1, borderColor: AppColors.border },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 16, fontWeight: '700' },
 });

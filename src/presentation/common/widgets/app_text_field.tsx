@@ -14,7 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 
 export interface AppTextFieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -39,6 +39,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           ref={ref}
           placeholderTextColor={AppColors.hint}
           editable={editable}
+          accessibilityLabel={label ?? input.placeholder}
           {...input}
           onFocus={(e) => {
             setFocused(true);
@@ -57,28 +58,31 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
   );
 });
 
-/** The eye control of a password field. */
+/** The eye control of a password field, named after its field; switched on while the text shows. */
 export function PasswordEye({
   hidden,
   onToggle,
+  label,
   testID,
 }: {
   hidden: boolean;
   onToggle: () => void;
+  label: string;
   testID?: string;
 }) {
   return (
     <Pressable
       onPress={onToggle}
-      hitSlop={8}
+      hitSlop={AppSpacing.sm}
       style={styles.eye}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: !hidden }}
     >
       <MaterialCommunityIcons
         name={hidden ? 'eye-off-outline' : 'eye-outline'}
-        size={22}
+        size={AppIconSizes.regular}
         color={AppColors.hint}
       />
     </Pressable>
@@ -96,17 +100,22 @@ export const noAutofill: TextInputProps = {
 };
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 16 },
-  label: { color: AppColors.primary, fontSize: 13, marginBottom: 8 },
+  wrap: { marginBottom: AppSpacing.lg },
+  label: { color: AppColors.primary, fontSize: AppFontSizes.small, marginBottom: AppSpacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: AppRadii.md,
     minHeight: 52,
-    paddingHorizontal: 14,
+    paddingHorizontal: AppSpacing.cozy,
   },
-  input: { flex: 1, color: AppColors.white, fontSize: 16, paddingVertical: 12 },
-  error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 4 },
-  eye: { paddingLeft: 8 },
+  input: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle, paddingVertical: AppSpacing.md },
+  error: {
+    color: AppColors.error,
+    fontSize: AppFontSizes.caption,
+    marginTop: AppSpacing.tight,
+    marginLeft: AppSpacing.xs,
+  },
+  eye: { paddingLeft: AppSpacing.sm },
 });

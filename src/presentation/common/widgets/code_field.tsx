@@ -3,7 +3,7 @@
 // Both turn grey and inert while the resend countdown runs.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Countdown } from '@/presentation/common/use_countdown';
 
@@ -50,7 +50,7 @@ export function CodeField({
         <Pressable
           onPress={onSend}
           disabled={waiting || sendDisabled}
-          hitSlop={6}
+          hitSlop={AppSpacing.tight}
           testID={sendTestID}
           accessibilityRole="button"
           accessibilityState={{ disabled: waiting }}
@@ -89,8 +89,13 @@ export function ResendLink({
 }
 
 const styles = StyleSheet.create({
-  sendText: { color: AppColors.primary, fontSize: 14, fontWeight: '500', paddingLeft: 8 },
-  resend: { alignSelf: 'center', paddingVertical: 8, marginBottom: 24 },
-  resendText: { color: AppColors.primary, fontSize: 14, fontWeight: '500' },
+  sendText: {
+    color: AppColors.primary,
+    fontSize: AppFontSizes.body,
+    fontWeight: '500',
+    paddingLeft: AppSpacing.sm,
+  },
+  resend: { alignSelf: 'center', paddingVertical: AppSpacing.sm, marginBottom: AppSpacing.xxl },
+  resendText: { color: AppColors.primary, fontSize: AppFontSizes.body, fontWeight: '500' },
   waiting: { color: AppColors.hint },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing, AppTheme } from '@/core/theme/app_theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,7 +19,7 @@ export function EmptyState({ icon, message, actionLabel, onAction }: EmptyStateP
   return (
     <View style={styles.area}>
       <View style={styles.column}>
-        <MaterialCommunityIcons name={icon} size={64} color={AppColors.hint} />
+        <MaterialCommunityIcons name={icon} size={AppIconSizes.hero} color={AppColors.hint} />
         <View style={styles.gap} />
         <Text style={[styles.message, { fontFamily: AppTheme.fontFamily }]}>{message}</Text>
         {actionLabel !== undefined && onAction !== undefined ? (
@@ -37,7 +37,12 @@ export function EmptyState({ icon, message, actionLabel, onAction }: EmptyStateP
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { margin: 32, alignItems: 'center' },
+  column: { margin: AppSpacing.xxxl, alignItems: 'center' },
   gap: { height: 16 },
-  message: { textAlign: 'center', fontSize: 14, fontWeight: '400', color: AppColors.secondaryText },
+  message: {
+    textAlign: 'center',
+    fontSize: AppFontSizes.body,
+    fontWeight: '400',
+    color: AppColors.secondaryText,
+  },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors, AppTheme } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, AppTheme } from '@/core/theme/app_theme';
 
 export interface GlassContainerProps {
   children?: ReactNode;
@@ -24,7 +24,7 @@ export interface GlassContainerProps {
 }
 
 function paddingStyle(padding: number | Insets | undefined): ViewStyle {
-  if (padding === undefined) return { padding: 16 };
+  if (padding === undefined) return { padding: AppSpacing.lg };
   if (typeof padding === 'number') return { padding };
   return {
     paddingTop: padding.top ?? 0,

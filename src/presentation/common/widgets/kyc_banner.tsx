@@ -1,7 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme } from '@/core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppIconSizes,
+  AppRadii,
+  AppSpacing,
+  AppTheme,
+} from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { push } from '@/router/navigation';
 
@@ -11,7 +18,7 @@ export function KycBanner() {
   const font = { fontFamily: AppTheme.fontFamily };
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="shield-outline" size={24} color={AppColors.pending} />
+      <MaterialCommunityIcons name="shield-outline" size={AppIconSizes.large} color={AppColors.pending} />
       <View style={styles.gap} />
       <View style={styles.texts}>
         <Text style={[styles.title, font]}>{l10n.verifyNow}</Text>
@@ -36,21 +43,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 12,
-    padding: 16,
+    borderRadius: AppRadii.md,
+    padding: AppSpacing.lg,
   },
   gap: { width: 12 },
   texts: { flex: 1 },
-  title: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
+  title: { color: AppColors.white, fontSize: AppFontSizes.body, fontWeight: '700' },
   titleGap: { height: 2 },
-  message: { color: AppColors.hint, fontSize: 12 },
+  message: { color: AppColors.hint, fontSize: AppFontSizes.caption },
   pill: {
     backgroundColor: AppColors.accent,
-    borderRadius: 20,
+    borderRadius: AppRadii.xl,
     overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
   },
   pillPressed: { opacity: 0.8 },
-  pillLabel: { color: AppColors.black, fontSize: 13, fontWeight: '600' },
+  pillLabel: { color: AppColors.black, fontSize: AppFontSizes.small, fontWeight: '600' },
 });

@@ -5,14 +5,14 @@ import { useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Notifier, notifierProvider } from '@/presentation/providers/container';
 import { useNotifier, useWatch } from '@/presentation/providers/hooks';
 
 /** How long a bar stays when the caller names no duration. */
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 /** The bar's colour when the caller names none. */
-export const DEFAULT_MESSAGE_COLOR = '#323232';
+export const DEFAULT_MESSAGE_COLOR = AppColors.messageBar;
 
 export interface MessageBarOptions {
   /** Fill colour; the default bar when not given. */
@@ -103,7 +103,7 @@ export function MessageBarHost() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onPress={() => notifier.hide(message.id)}
-      style={[styles.bar, { backgroundColor: message.color, bottom: 16 + bottomInset }]}
+      style={[styles.bar, { backgroundColor: message.color, bottom: AppSpacing.lg + bottomInset }]}
     >
       <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>
     </Pressable>
@@ -113,11 +113,11 @@ export function MessageBarHost() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    left: AppSpacing.lg,
+    right: AppSpacing.lg,
+    borderRadius: AppRadii.sm,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.cozy,
     elevation: 6,
     shadowColor: AppColors.black,
     shadowOpacity: 0.3,
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     zIndex: 1000,
   },
-  text: { fontSize: 14 },
+  text: { fontSize: AppFontSizes.body },
 });

@@ -7,18 +7,26 @@ jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 it('starts hidden, and each eye shows and hides only its own field', () => {
   render(
     <>
-      <PasswordField value="Secret123" onChangeText={() => undefined} testID="new" />
-      <PasswordField value="Secret123" onChangeText={() => undefined} testID="again" />
+      <PasswordField label="New Password" value="Secret123" onChangeText={() => undefined} testID="new" />
+      <PasswordField
+        label="Confirm Password"
+        value="Secret123"
+        onChangeText={() => undefined}
+        testID="again"
+      />
     </>,
   );
   const hidden = (id: string) => screen.getByTestId(id).props.secureTextEntry as boolean;
   expect([hidden('new'), hidden('again')]).toEqual([true, true]);
-  expect(screen.getByTestId('new-eye')).toHaveProp('accessibilityLabel', 'Show password');
+  // each eye is a switch named after its field, on while the text shows
+  const eye = (name: string) => screen.getByRole('switch', { name });
+  expect(eye('New Password')).toHaveProp('accessibilityState', { checked: false });
 
-  fireEvent.press(screen.getByTestId('new-eye'));
+  fireEvent.press(eye('New Password'));
   expect([hidden('new'), hidden('again')]).toEqual([false, true]);
-  expect(screen.getByTestId('new-eye')).toHaveProp('accessibilityLabel', 'Hide password');
+  expect(eye('New Password')).toHaveProp('accessibilityState', { checked: true });
+  expect(eye('Confirm Password')).toHaveProp('accessibilityState', { checked: false });
 
-  fireEvent.press(screen.getByTestId('new-eye'));
+  fireEvent.press(eye('New Password'));
   expect(hidden('new')).toBe(true);
 });

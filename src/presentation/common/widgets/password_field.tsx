@@ -17,7 +17,12 @@ export function PasswordField({ testID, ...field }: PasswordFieldProps) {
       secureTextEntry={hidden}
       testID={testID}
       trailing={
-        <PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} testID={`${testID}-eye`} />
+        <PasswordEye
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          label={field.label ?? field.placeholder ?? ''}
+          testID={`${testID}-eye`}
+        />
       }
     />
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Rect } from 'react-native-svg';
 
+import { AppTheme } from '@/core/theme/app_theme';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
 import { preferencesProvider } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
@@ -10,6 +11,7 @@ import { ContainerScope } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
 
 import { AppBackground } from './app_background';
+import { AppButton } from './app_button';
 import { EmptyState } from './empty_state';
 import { GlassContainer, gradientBorderRect } from './glass_container';
 import { KycBanner } from './kyc_banner';
@@ -140,5 +142,25 @@ describe('AppBackground', () => {
     expect(image.props.source).toBeTruthy();
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ opacity: 0.6 });
     expect(screen.getByText('Page')).toBeTruthy();
+  });
+});
+
+describe('AppButton', () => {
+  it.each([
+    ['filled', AppTheme.dark.formButton],
+    ['outlined', AppTheme.dark.secondaryButton],
+  ] as const)('takes the %s look from the theme and keeps its name while busy', (variant, look) => {
+    const page = (busy: boolean) => (
+      <AppButton label="Sign In" onPress={jest.fn()} variant={variant} busy={busy} disabled={busy} />
+    );
+    const { rerender } = render(page(false));
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Sign In' }).props.style)).toMatchObject(
+      look.container,
+    );
+    expect(screen.getByText('Sign In')).toHaveStyle(look.label);
+
+    rerender(page(true));
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
   });
 });

@@ -14,13 +14,14 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { isVersionLower } from '@/core/utils/version';
 import { ApiClient } from '@/data/network/api_client';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { authProvider, latestVersionProvider, userProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useFuture, useWatch } from '@/presentation/providers/hooks';
@@ -31,9 +32,6 @@ const AVATAR = require('../../../../assets/icons/avatar.png') as number;
 
 /** How often the support entry's unread flag is asked for again. */
 export const UNREAD_REFRESH_MS = 30_000;
-
-/** The red mark on "About us" and "Contact us". */
-const RED_DOT = '#F44336';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -158,6 +156,7 @@ export function AccountScreen() {
   } else if (loaded) {
     const kyc1 = loaded.isKyc1 === 1;
     const badgeColor = kyc1 ? AppColors.accent : AppColors.pending;
+    const badgeFill = kyc1 ? AppColors.accentTint : AppColors.pendingTint;
     header = (
       <View style={styles.userRow}>
         <View style={styles.avatar} testID="account-avatar">
@@ -167,7 +166,7 @@ export function AccountScreen() {
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="account-name">
             {kyc1 ? loaded.displayName : loaded.email}
           </Text>
-          <View style={[styles.badge, { backgroundColor: `${badgeColor}1A` }]} testID="account-badge">
+          <View style={[styles.badge, { backgroundColor: badgeFill }]} testID="account-badge">
             <Text style={[styles.badgeText, { color: badgeColor }]}>
               {kyc1 ? l10n.verified : l10n.unverified}
             </Text>
@@ -182,7 +181,7 @@ export function AccountScreen() {
   return (
     <AppBackground>
       <ScrollView
-        contentContainerStyle={[styles.body, { paddingTop: 16 + (insets?.top ?? 0) }]}
+        contentContainerStyle={[styles.body, { paddingTop: AppSpacing.lg + (insets?.top ?? 0) }]}
         testID="account-screen"
       >
         <GlassContainer padding={20} style={styles.header}>
@@ -206,14 +205,12 @@ export function AccountScreen() {
           </GlassContainer>
         ))}
 
-        <Pressable
+        <AppButton
+          label={l10n.logout}
           onPress={() => setLogoutSheet(true)}
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          accessibilityRole="button"
+          style={styles.logout}
           testID="account-logout"
-        >
-          <Text style={styles.logoutText}>{l10n.logout}</Text>
-        </Pressable>
+        />
       </ScrollView>
 
       <AppBottomSheet
@@ -269,7 +266,7 @@ function MenuItem({
       accessibilityLabel={title}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={AppColors.secondaryText} />
+      <MaterialCommunityIcons name={icon} size={AppIconSizes.regular} color={AppColors.secondaryText} />
       <Text style={styles.rowTitle} numberOfLines={1}>
         {title}
       </Text>
@@ -279,7 +276,7 @@ function MenuItem({
 }
 
 function Chevron() {
-  return <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.hint} />;
+  return <MaterialCommunityIcons name="chevron-right" size={AppIconSizes.regular} color={AppColors.hint} />;
 }
 
 function RedDotTrailing({ testID }: { testID?: string }) {
@@ -292,48 +289,78 @@ function RedDotTrailing({ testID }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32 },
-  header: { marginBottom: 16 },
+  body: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
+  header: { marginBottom: AppSpacing.lg },
   headerInner: { minHeight: 60, justifyContent: 'center' },
-  failed: { color: AppColors.secondaryText, fontSize: 14 },
+  failed: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: AppRadii.pill,
     overflow: 'hidden',
     backgroundColor: AppColors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarImage: { width: 60, height: 60 },
-  userText: { flex: 1, marginLeft: 16 },
-  name: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
-  badge: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 12 },
-  card: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  rowTitle: { flex: 1, marginLeft: 14, color: AppColors.white, fontSize: 15 },
-  divider: { height: 0.5, backgroundColor: AppColors.border, marginHorizontal: 16 },
+  userText: { flex: 1, marginLeft: AppSpacing.lg },
+  name: { color: AppColors.white, fontSize: AppFontSizes.title, fontWeight: '600' },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: AppSpacing.tight,
+    borderRadius: AppRadii.xs,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
+  },
+  badgeText: { fontSize: AppFontSizes.caption },
+  card: { marginBottom: AppSpacing.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.lg,
+  },
+  rowTitle: {
+    flex: 1,
+    marginLeft: AppSpacing.cozy,
+    color: AppColors.white,
+    fontSize: AppFontSizes.bodyLarge,
+  },
+  divider: { height: 0.5, backgroundColor: AppColors.border, marginHorizontal: AppSpacing.lg },
   trailing: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED_DOT, marginRight: 8 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: AppRadii.xs,
+    backgroundColor: AppColors.notificationDot,
+    marginRight: AppSpacing.sm,
+  },
   pressed: { opacity: 0.7 },
-  logout: {
-    height: 50,
-    borderRadius: 16,
-    backgroundColor: AppColors.accent,
+  logout: { marginTop: AppSpacing.sm },
+  sheet: { paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xxxl },
+  sheetTitle: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  sheetQuestion: {
+    color: AppColors.secondaryText,
+    fontSize: AppFontSizes.body,
+    textAlign: 'center',
+    marginTop: AppSpacing.md,
+  },
+  sheetButtons: { flexDirection: 'row', marginTop: AppSpacing.xxl, gap: AppSpacing.md },
+  sheetButton: {
+    flex: 1,
+    height: 46,
+    borderRadius: AppRadii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
   },
-  logoutText: { color: AppColors.black, fontSize: 16, fontWeight: '700' },
-  sheet: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
-  sheetTitle: { color: AppColors.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  sheetQuestion: { color: AppColors.secondaryText, fontSize: 14, textAlign: 'center', marginTop: 12 },
-  sheetButtons: { flexDirection: 'row', marginTop: 24, gap: 12 },
-  sheetButton: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancelButton: { borderWidth: 1, borderColor: AppColors.border },
   confirmButton: { backgroundColor: AppColors.accent },
-  cancelText: { color: AppColors.white, fontSize: 15 },
-  confirmText: { color: AppColors.black, fontSize: 15, fontWeight: '600' },
+  cancelText: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge },
+  confirmText: { color: AppColors.black, fontSize: AppFontSizes.bodyLarge, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { loadTextAsset } from '@/core/utils/text_assets';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -75,7 +75,7 @@ export function LegalPageScreen({ title, assetPath }: LegalPageScreenProps) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: AppColors.hint, fontSize: 14, textAlign: 'center' },
-  body: { paddingHorizontal: 20, paddingVertical: 16 },
-  text: { color: '#FFFFFFB3', fontSize: 14, lineHeight: 14 * 1.6 },
+  failed: { color: AppColors.hint, fontSize: AppFontSizes.body, textAlign: 'center' },
+  body: { paddingHorizontal: AppSpacing.xl, paddingVertical: AppSpacing.lg },
+  text: { color: AppColors.bodyText, fontSize: AppFontSizes.body, lineHeight: AppFontSizes.body * 1.6 },
 });

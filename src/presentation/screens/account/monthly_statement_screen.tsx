@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { ShareOrigin } from '@/core/utils/pdf_saver';
 import { PdfSaverImpl } from '@/core/utils/pdf_saver_io';
@@ -175,7 +175,7 @@ export function MonthlyStatementScreen() {
       onLayout={measureDownloadButton}
       onPress={() => void downloadStatement()}
       disabled={isDownloading}
-      hitSlop={8}
+      hitSlop={AppSpacing.sm}
       accessibilityRole="button"
       accessibilityLabel={l10n.downloadStatement}
       accessibilityState={{ disabled: isDownloading, busy: isDownloading }}
@@ -184,7 +184,7 @@ export function MonthlyStatementScreen() {
       {isDownloading ? (
         <ActivityIndicator size="small" color={AppColors.white} testID="statement-downloading" />
       ) : (
-        <MaterialCommunityIcons name="download" size={24} color={AppColors.white} />
+        <MaterialCommunityIcons name="download" size={AppIconSizes.large} color={AppColors.white} />
       )}
     </Pressable>
   );
@@ -194,11 +194,21 @@ export function MonthlyStatementScreen() {
       <AppBar title={l10n.monthlyStatement} actions={downloadAction} />
 
       <View style={styles.monthRow}>
-        <MonthArrow icon="chevron-left" onTap={() => changeMonth(-1)} testID="statement-prev" />
+        <MonthArrow
+          icon="chevron-left"
+          label={monthDisplay(addMonths(selectedMonth, -1), language)}
+          onTap={() => changeMonth(-1)}
+          testID="statement-prev"
+        />
         <Pressable onPress={pickMonth} accessibilityRole="button" testID="statement-month">
           <Text style={styles.monthLabel}>{monthDisplay(selectedMonth, language)}</Text>
         </Pressable>
-        <MonthArrow icon="chevron-right" onTap={() => changeMonth(1)} testID="statement-next" />
+        <MonthArrow
+          icon="chevron-right"
+          label={monthDisplay(addMonths(selectedMonth, 1), language)}
+          onTap={() => changeMonth(1)}
+          testID="statement-next"
+        />
       </View>
 
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -285,18 +295,27 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** An arrow to the month before or after; read out as the month it goes to. */
 function MonthArrow({
   icon,
+  label,
   onTap,
   testID,
 }: {
   icon: 'chevron-left' | 'chevron-right';
+  label: string;
   onTap: () => void;
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onTap} style={styles.arrow} accessibilityRole="button" testID={testID}>
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.primary} />
+    <Pressable
+      onPress={onTap}
+      style={styles.arrow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={AppIconSizes.medium} color={AppColors.primary} />
     </Pressable>
   );
 }
@@ -336,6 +355,7 @@ function MonthPickerSheet({
         <YearArrow
           icon="chevron-left"
           enabled={canLower}
+          label={String(shown - 1)}
           onPress={() => onYear(shown - 1)}
           testID="picker-year-prev"
         />
@@ -345,6 +365,7 @@ function MonthPickerSheet({
         <YearArrow
           icon="chevron-right"
           enabled={canRaise}
+          label={String(shown + 1)}
           onPress={() => onYear(shown + 1)}
           testID="picker-year-next"
         />
@@ -381,8 +402,10 @@ function MonthPickerSheet({
   );
 }
 
+/** An arrow to the year before or after; read out as that year. */
 function YearArrow(props: {
   icon: 'chevron-left' | 'chevron-right';
+  label: string;
   enabled: boolean;
   onPress: () => void;
   testID: string;
@@ -392,12 +415,13 @@ function YearArrow(props: {
       onPress={props.onPress}
       disabled={!props.enabled}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       accessibilityState={{ disabled: !props.enabled }}
       testID={props.testID}
     >
       <MaterialCommunityIcons
         name={props.icon}
-        size={24}
+        size={AppIconSizes.large}
         color={props.enabled ? AppColors.primary : AppColors.hint}
       />
     </Pressable>
@@ -409,56 +433,66 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    paddingVertical: 8,
+    gap: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
   },
-  monthLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  monthLabel: { color: AppColors.white, fontSize: AppFontSizes.subtitle, fontWeight: '600' },
   arrow: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: AppRadii.lg,
     backgroundColor: AppColors.fill,
     borderWidth: 0.5,
     borderColor: AppColors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabs: { flexDirection: 'row', marginHorizontal: 20, marginTop: 8 },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabLabel: { color: AppColors.hint, fontSize: 15, fontWeight: '500', paddingBottom: 10 },
+  tabs: { flexDirection: 'row', marginHorizontal: AppSpacing.xl, marginTop: AppSpacing.sm },
+  tab: { flex: 1, alignItems: 'center', paddingTop: AppSpacing.snug },
+  tabLabel: {
+    color: AppColors.hint,
+    fontSize: AppFontSizes.bodyLarge,
+    fontWeight: '500',
+    paddingBottom: AppSpacing.snug,
+  },
   tabLabelSelected: { color: AppColors.accent },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: AppColors.transparent },
   indicatorSelected: { backgroundColor: AppColors.accent },
-  summary: { marginHorizontal: 20, marginTop: 16 },
-  summaryTitle: { color: AppColors.secondaryText, fontSize: 14 },
-  total: { color: AppColors.accent, fontSize: 28, fontWeight: '700', marginTop: 8 },
-  count: { color: AppColors.secondaryText, fontSize: 13, marginTop: 6 },
-  list: { flex: 1, marginTop: 8 },
-  listContent: { paddingHorizontal: 20, paddingBottom: 24 },
+  summary: { marginHorizontal: AppSpacing.xl, marginTop: AppSpacing.lg },
+  summaryTitle: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
+  total: {
+    color: AppColors.accent,
+    fontSize: AppFontSizes.amount,
+    fontWeight: '700',
+    marginTop: AppSpacing.sm,
+  },
+  count: { color: AppColors.secondaryText, fontSize: AppFontSizes.small, marginTop: AppSpacing.tight },
+  list: { flex: 1, marginTop: AppSpacing.sm },
+  listContent: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxl },
   separator: { height: 0.5, backgroundColor: AppColors.outline },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: AppColors.hint, fontSize: 14 },
-  picker: { paddingHorizontal: 20, paddingBottom: 32 },
+  empty: { color: AppColors.hint, fontSize: AppFontSizes.body },
+  picker: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 24,
-    paddingVertical: 8,
+    gap: AppSpacing.xxl,
+    paddingVertical: AppSpacing.sm,
   },
-  year: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  cell: { width: '25%', padding: 6 },
+  year: { color: AppColors.white, fontSize: AppFontSizes.title, fontWeight: '600' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: AppSpacing.md },
+  cell: { width: '25%', padding: AppSpacing.tight },
   monthButton: {
     height: 44,
-    borderRadius: 10,
+    borderRadius: AppRadii.chip,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: AppColors.transparent,
   },
   monthSelected: { backgroundColor: `${AppColors.primary}33`, borderColor: AppColors.primary },
-  monthText: { color: AppColors.white, fontSize: 14 },
+  monthText: { color: AppColors.white, fontSize: AppFontSizes.body },
   monthDisabled: { color: AppColors.hint },
   monthTextSelected: { fontWeight: '700' },
 });

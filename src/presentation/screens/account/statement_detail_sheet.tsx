@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -70,8 +70,14 @@ function DetailBody({
     <SheetScrollView contentContainerStyle={styles.body}>
       <View style={styles.topRow}>
         <Text style={styles.sheetTitle}>{l10n.transactionDetail}</Text>
-        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="statement-detail-close">
-          <MaterialCommunityIcons name="close" size={22} color={AppColors.secondaryText} />
+        <Pressable
+          onPress={onClose}
+          hitSlop={AppSpacing.sm}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.cancel}
+          testID="statement-detail-close"
+        >
+          <MaterialCommunityIcons name="close" size={AppIconSizes.regular} color={AppColors.secondaryText} />
         </Pressable>
       </View>
 
@@ -181,20 +187,25 @@ function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 32 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  sheetTitle: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
-  header: { alignItems: 'center', paddingVertical: 20 },
-  face: { color: AppColors.secondaryText, fontSize: 14, textDecorationLine: 'line-through' },
-  big: { fontSize: 28, fontWeight: '700', marginTop: 4 },
-  caption: { color: AppColors.secondaryText, fontSize: 12, marginTop: 4 },
-  divider: { height: 1, backgroundColor: AppColors.outline, marginBottom: 8 },
+  body: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: AppSpacing.sm,
+  },
+  sheetTitle: { color: AppColors.white, fontSize: AppFontSizes.title, fontWeight: '600' },
+  header: { alignItems: 'center', paddingVertical: AppSpacing.xl },
+  face: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textDecorationLine: 'line-through' },
+  big: { fontSize: AppFontSizes.amount, fontWeight: '700', marginTop: AppSpacing.xs },
+  caption: { color: AppColors.secondaryText, fontSize: AppFontSizes.caption, marginTop: AppSpacing.xs },
+  divider: { height: 1, backgroundColor: AppColors.outline, marginBottom: AppSpacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: AppSpacing.snug,
   },
-  label: { color: AppColors.secondaryText, fontSize: 14, marginRight: 16 },
-  value: { flexShrink: 1, color: AppColors.white, fontSize: 14, textAlign: 'right' },
+  label: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginRight: AppSpacing.lg },
+  value: { flexShrink: 1, color: AppColors.white, fontSize: AppFontSizes.body, textAlign: 'right' },
 });

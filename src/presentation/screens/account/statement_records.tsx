@@ -2,7 +2,7 @@
 // in the statement list and its status badge.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import { isJsonObject, type JsonObject } from '@/domain/models/json_readers';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -237,15 +237,21 @@ export function TxItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: AppSpacing.cozy },
   pressed: { opacity: 0.7 },
-  left: { flex: 1, marginRight: 12 },
+  left: { flex: 1, marginRight: AppSpacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, color: AppColors.white, fontSize: 15, fontWeight: '500', marginRight: 8 },
-  second: { color: AppColors.secondaryText, fontSize: 12, marginTop: 4 },
+  title: {
+    flexShrink: 1,
+    color: AppColors.white,
+    fontSize: AppFontSizes.bodyLarge,
+    fontWeight: '500',
+    marginRight: AppSpacing.sm,
+  },
+  second: { color: AppColors.secondaryText, fontSize: AppFontSizes.caption, marginTop: AppSpacing.xs },
   right: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, fontWeight: '600' },
-  currency: { color: AppColors.secondaryText, fontSize: 11, marginTop: 2 },
-  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  amount: { fontSize: AppFontSizes.bodyLarge, fontWeight: '600' },
+  currency: { color: AppColors.secondaryText, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
+  badge: { borderRadius: AppRadii.xs, paddingHorizontal: AppSpacing.tight, paddingVertical: AppSpacing.xxs },
+  badgeText: { fontSize: AppFontSizes.tiny, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { CsMessageModel } from '@/domain/models/cs_message_model';
@@ -12,7 +13,12 @@ import {
   sendAppState,
   type AccountWorld,
 } from './__fixtures__/account_pages';
-import { shouldShowTime, SupportChatScreen, timeSeparatorText } from './support_chat_screen';
+import {
+  shouldShowTime,
+  SupportChatScreen,
+  timeSeparatorText,
+  useWebInputHeight,
+} from './support_chat_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
 jest.mock(
@@ -132,6 +138,81 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(world.support.sendMessage).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat-input').props.value).toBe('   ');
+  });
+});
+
+describe('the input', () => {
+  let platform: { restore(): void } | undefined;
+  const onTheWeb = () => {
+    platform = jest.replaceProperty(Platform, 'OS', 'web');
+  };
+  afterEach(() => platform?.restore());
+  const input = () => screen.getByPlaceholderText('Type a message...');
+
+  const keyPress = (nativeEvent: object) => {
+    const preventDefault = jest.fn();
+    fireEvent(input(), 'keyPress', { nativeEvent, preventDefault });
+    return preventDefault;
+  };
+
+  it("sends with the phone keyboard's send key", async () => {
+    const world = await accountWorld();
+    await open(world);
+    fireEvent.changeText(input(), 'Hi');
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    expect(world.support.sendMessage).toHaveBeenCalledWith('Hi');
+    // on the phone a plain Enter key press is the keyboard's business
+    fireEvent.changeText(input(), 'Again');
+    expect(keyPress({ key: 'Enter' })).not.toHaveBeenCalled();
+    expect(world.support.sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the web sends with Enter, and leaves Shift+Enter and a composing Enter to the field', async () => {
+    onTheWeb();
+    const world = await accountWorld();
+    await open(world);
+    fireEvent.changeText(input(), 'Two\nlines');
+    expect(keyPress({ key: 'Enter', shiftKey: true })).not.toHaveBeenCalled();
+    expect(keyPress({ key: 'Enter', isComposing: true })).not.toHaveBeenCalled();
+    expect(keyPress({ key: 'a' })).not.toHaveBeenCalled();
+    expect(world.support.sendMessage).not.toHaveBeenCalled();
+
+    let prevented: jest.Mock = jest.fn();
+    await act(async () => {
+      prevented = keyPress({ key: 'Enter' });
+    });
+    expect(prevented).toHaveBeenCalled(); // no new line after the send
+    expect(world.support.sendMessage).toHaveBeenCalledWith('Two\nlines');
+    expect(input().props.value).toBe('');
+  });
+
+  it('on the web grows from one to four lines and shrinks again', () => {
+    onTheWeb();
+    // a text area: 20 a line and 10 of padding above and below; never lower than its set height
+    const node = {
+      lines: 1,
+      style: { height: '' },
+      get scrollHeight() {
+        const content = this.lines * 20 + 20;
+        const set = Number.parseFloat(this.style.height);
+        return Number.isNaN(set) ? content : Math.max(content, set);
+      },
+    };
+    const ref = { current: node };
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useWebInputHeight(ref, text), {
+      initialProps: { text: '' },
+    });
+    const heightFor = (lines: number, text: string) => {
+      node.lines = lines;
+      rerender({ text });
+      node.style.height = `${result.current}px`;
+      return result.current;
+    };
+    expect(heightFor(1, '')).toBe(40);
+    expect(heightFor(2, 'a\nb')).toBe(60);
+    expect(heightFor(4, 'a\nb\nc\nd')).toBe(100);
+    expect(heightFor(9, 'a\nb\nc\nd\ne\nf\ng\nh\ni')).toBe(100);
+    expect(heightFor(1, '')).toBe(40);
   });
 });
 

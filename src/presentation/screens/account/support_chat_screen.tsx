@@ -1,21 +1,24 @@
 // "/account/support": the text chat with support, kept fresh by polling while
 // the page is open and the app is in the foreground.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   AppState,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
   View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { CsMessageModel } from '@/domain/models/cs_message_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -270,13 +273,13 @@ function MessageBubble({ message, onRetry }: { message: CsMessageModel; onRetry?
       {message.isFailed && onRetry ? (
         <Pressable
           onPress={onRetry}
-          hitSlop={8}
+          hitSlop={AppSpacing.sm}
           style={styles.retryIcon}
           accessibilityRole="button"
-          accessibilityLabel={CHAT_RETRY}
+          accessibilityLabel={l10n.retry}
           testID="chat-retry"
         >
-          <MaterialCommunityIcons name="alert-circle" size={20} color={AppColors.failure} />
+          <MaterialCommunityIcons name="alert-circle" size={AppIconSizes.medium} color={AppColors.failure} />
         </Pressable>
       ) : null}
       <View
@@ -287,6 +290,23 @@ function MessageBubble({ message, onRetry }: { message: CsMessageModel; onRetry?
       </View>
     </View>
   );
+}
+
+/** The input's height on the web: one to four lines of its text, then it scrolls. */
+export function useWebInputHeight(ref: RefObject<unknown>, text: string): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as { style?: { height: string }; scrollHeight?: number } | null;
+    if (node?.style == null || typeof node.scrollHeight !== 'number') return;
+    // measured at no height, so the field shrinks again as lines go
+    const before = node.style.height;
+    node.style.height = '0px';
+    const content = node.scrollHeight;
+    node.style.height = before;
+    setHeight(Math.min(Math.max(content, INPUT_MIN_HEIGHT), INPUT_MAX_HEIGHT));
+  }, [ref, text]);
+  return height;
 }
 
 function InputBar({
@@ -300,95 +320,124 @@ function InputBar({
   onSend: () => void;
   bottomInset: number;
 }) {
+  const l10n = useL10n();
+  const inputRef = useRef<TextInput>(null);
+  const webHeight = useWebInputHeight(inputRef, text);
+  // the phone's send key arrives as a submit; on the web Enter sends and Shift+Enter breaks the line
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (Platform.OS !== 'web') return;
+    const key = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+    if (key.key !== 'Enter' || key.shiftKey === true || key.isComposing === true) return;
+    e.preventDefault();
+    onSend();
+  };
   return (
-    <View style={[styles.inputBar, { paddingBottom: 10 + bottomInset }]}>
+    <View style={[styles.inputBar, { paddingBottom: AppSpacing.snug + bottomInset }]}>
       <TextInput
+        ref={inputRef}
         value={text}
         onChangeText={onChangeText}
         placeholder={CHAT_HINT}
         placeholderTextColor={AppColors.hint}
         multiline
-        numberOfLines={1}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={onSend}
-        style={styles.input}
+        onKeyPress={onKeyPress}
+        style={[styles.input, webHeight != null && { height: webHeight }]}
         testID="chat-input"
       />
       <Pressable
         onPress={onSend}
         style={styles.sendButton}
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={l10n.submit}
         testID="chat-send"
       >
-        <MaterialCommunityIcons name="send" size={20} color={AppColors.black} />
+        <MaterialCommunityIcons name="send" size={AppIconSizes.medium} color={AppColors.black} />
       </Pressable>
     </View>
   );
 }
 
 const LINE_HEIGHT = 20;
+const INPUT_PADDING = AppSpacing.snug;
+const INPUT_MIN_HEIGHT = LINE_HEIGHT + 2 * INPUT_PADDING;
+const INPUT_MAX_HEIGHT = LINE_HEIGHT * 4 + 2 * INPUT_PADDING;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.xxl },
   faint: { color: AppColors.secondaryText, textAlign: 'center' },
-  emptyText: { fontSize: 14 },
-  retryButton: { marginTop: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  retryText: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },
-  list: { paddingHorizontal: 16, paddingVertical: 8 },
-  time: { color: AppColors.hint, fontSize: 12, textAlign: 'center', marginVertical: 12 },
-  system: { color: AppColors.hint, fontSize: 12, textAlign: 'center', marginVertical: 8 },
-  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 4 },
+  emptyText: { fontSize: AppFontSizes.body },
+  retryButton: { marginTop: AppSpacing.md, paddingHorizontal: AppSpacing.md, paddingVertical: AppSpacing.sm },
+  retryText: { color: AppColors.accent, fontSize: AppFontSizes.body, fontWeight: '500' },
+  list: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.sm },
+  time: {
+    color: AppColors.hint,
+    fontSize: AppFontSizes.caption,
+    textAlign: 'center',
+    marginVertical: AppSpacing.md,
+  },
+  system: {
+    color: AppColors.hint,
+    fontSize: AppFontSizes.caption,
+    textAlign: 'center',
+    marginVertical: AppSpacing.sm,
+  },
+  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: AppSpacing.xs },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
-  retryIcon: { marginRight: 6 },
-  bubble: { paddingHorizontal: 14, paddingVertical: 10 },
+  retryIcon: { marginRight: AppSpacing.tight },
+  bubble: { paddingHorizontal: AppSpacing.cozy, paddingVertical: AppSpacing.snug },
   mine: {
     backgroundColor: AppColors.primary,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 4,
+    borderTopLeftRadius: AppRadii.lg,
+    borderTopRightRadius: AppRadii.lg,
+    borderBottomLeftRadius: AppRadii.lg,
+    borderBottomRightRadius: AppRadii.xs,
   },
   theirs: {
     backgroundColor: AppColors.fill,
     borderWidth: 0.5,
     borderColor: AppColors.border,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 16,
+    borderTopLeftRadius: AppRadii.lg,
+    borderTopRightRadius: AppRadii.lg,
+    borderBottomLeftRadius: AppRadii.xs,
+    borderBottomRightRadius: AppRadii.lg,
   },
-  bubbleText: { color: AppColors.white, fontSize: 15, lineHeight: 15 * 1.4 },
+  bubbleText: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.bodyLarge,
+    lineHeight: AppFontSizes.bodyLarge * 1.4,
+  },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     backgroundColor: AppColors.sheet,
     borderTopWidth: 0.5,
     borderTopColor: AppColors.border,
-    paddingHorizontal: 12,
-    paddingTop: 10,
+    paddingHorizontal: AppSpacing.md,
+    paddingTop: AppSpacing.snug,
   },
   input: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: LINE_HEIGHT * 4 + 20,
-    borderRadius: 20,
+    minHeight: INPUT_MIN_HEIGHT,
+    maxHeight: INPUT_MAX_HEIGHT,
+    borderRadius: AppRadii.xl,
     backgroundColor: AppColors.fill,
     color: AppColors.white,
-    fontSize: 15,
+    fontSize: AppFontSizes.bodyLarge,
     lineHeight: LINE_HEIGHT,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 10,
-    marginRight: 10,
+    paddingHorizontal: AppSpacing.lg,
+    paddingTop: INPUT_PADDING,
+    paddingBottom: INPUT_PADDING,
+    marginRight: AppSpacing.snug,
   },
   sendButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: AppRadii.xl,
     backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',

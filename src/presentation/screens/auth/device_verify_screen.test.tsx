@@ -103,6 +103,23 @@ describe('code request and countdown', () => {
     expect(resend()).toHaveTextContent('Resend code (59s)');
   });
 
+  it('sends one code when the resend is tapped twice in a row', async () => {
+    const second = deferred<unknown>();
+    const api = fakeAuthApi({
+      deviceSendCode: jest.fn().mockResolvedValueOnce(ok()).mockReturnValue(second.promise),
+    });
+    await open(api);
+    await seconds(60);
+    const button = screen.getByRole('button', { name: 'Resend code' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(api.deviceSendCode).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve(ok()));
+    expect(resend()).toHaveTextContent('Resend code (60s)');
+  });
+
   it('stops its timer when the page closes', async () => {
     const { view } = await open();
     const running = jest.getTimerCount();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
@@ -95,9 +95,16 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // held from the tap until the request ends: a second tap sends nothing
+  const resending = useRef(false);
   const resendCode = async () => {
-    if (countdown.running) return;
-    await sendCode();
+    if (resending.current || countdown.running) return;
+    resending.current = true;
+    try {
+      await sendCode();
+    } finally {
+      resending.current = false;
+    }
     if (mounted.current) countdown.start();
   };
 
@@ -127,7 +134,7 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <MaterialCommunityIcons
             name="shield-check-outline"
-            size={64}
+            size={AppIconSizes.hero}
             color={AppColors.primary}
             style={styles.icon}
           />
@@ -138,6 +145,7 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
             keyboardType="number-pad"
             maxLength={6}
             placeholder="------"
+            accessibilityLabel={l10n.verificationCode}
             inputStyle={styles.codeInput}
             testID="device-code"
           />
@@ -155,13 +163,18 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
-  icon: { alignSelf: 'center', marginBottom: 24 },
-  description: {
-    color: '#FFFFFFB3',
-    fontSize: 15,
-    textAlign: 'center',
-    marginBottom: 32,
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.xxxl,
+    paddingBottom: AppSpacing.xxxl,
   },
-  codeInput: { textAlign: 'center', fontSize: 28, letterSpacing: 12, fontWeight: '600' },
+  icon: { alignSelf: 'center', marginBottom: AppSpacing.xxl },
+  description: {
+    color: AppColors.bodyText,
+    fontSize: AppFontSizes.bodyLarge,
+    textAlign: 'center',
+    marginBottom: AppSpacing.xxxl,
+  },
+  codeInput: { textAlign: 'center', fontSize: AppFontSizes.amount, letterSpacing: 12, fontWeight: '600' },
 });

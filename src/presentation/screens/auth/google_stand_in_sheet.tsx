@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStandInRequest, type StandInChoice } from '@/core/services/google_sign_in';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 
@@ -59,16 +59,21 @@ export function GoogleStandInSheet() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 24, paddingBottom: 32 },
-  title: { color: AppColors.white, fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  note: { color: AppColors.secondaryText, fontSize: 13, marginBottom: 16 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  body: { padding: AppSpacing.xxl, paddingBottom: AppSpacing.xxxl },
+  title: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '700',
+    marginBottom: AppSpacing.sm,
+  },
+  note: { color: AppColors.secondaryText, fontSize: AppFontSizes.small, marginBottom: AppSpacing.lg },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   choice: {
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    borderRadius: AppRadii.md,
+    paddingHorizontal: AppSpacing.cozy,
+    paddingVertical: AppSpacing.snug,
   },
-  choiceText: { color: AppColors.white, fontSize: 14 },
+  choiceText: { color: AppColors.white, fontSize: AppFontSizes.body },
 });

@@ -7,7 +7,7 @@ import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 
 import { AppConfig } from '@/core/config/app_config';
 import { errorText, PlainException } from '@/core/errors/app_exception';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { logger } from '@/core/utils/logger';
 import { Validators } from '@/core/utils/validators';
 import { readText } from '@/domain/models/json_readers';
@@ -153,12 +153,16 @@ export function LoginScreen() {
           <View style={styles.topRow}>
             <Pressable
               onPress={openLanguageSheet}
-              hitSlop={8}
+              hitSlop={AppSpacing.sm}
               testID="login-language"
               accessibilityRole="button"
               accessibilityLabel={l10n.language}
             >
-              <MaterialCommunityIcons name="translate" size={24} color={AppColors.secondaryText} />
+              <MaterialCommunityIcons
+                name="translate"
+                size={AppIconSizes.large}
+                color={AppColors.secondaryText}
+              />
             </Pressable>
           </View>
 
@@ -207,7 +211,8 @@ export function LoginScreen() {
             style={[styles.google, loading && styles.halfOpacity]}
             testID="login-google"
             accessibilityRole="button"
-            accessibilityLabel="Sign in with Google"
+            // the brand's name reads the same in every language
+            accessibilityLabel="Google"
             accessibilityState={{ disabled: loading }}
           >
             <Image source={googleButton} style={styles.googleImage} resizeMode="contain" />
@@ -226,7 +231,7 @@ export function LoginScreen() {
             testID="login-contact"
             accessibilityRole="link"
           >
-            <MaterialCommunityIcons name="headset" size={18} color={AppColors.primary} />
+            <MaterialCommunityIcons name="headset" size={AppIconSizes.compact} color={AppColors.primary} />
             <Text style={[styles.link, styles.supportText]}>{l10n.contactUs}</Text>
           </Pressable>
         </ScrollView>
@@ -277,7 +282,7 @@ export function LoginScreen() {
                 {current ? (
                   <MaterialCommunityIcons
                     name="check-circle"
-                    size={22}
+                    size={AppIconSizes.regular}
                     color={AppColors.accent}
                     testID="language-current"
                   />
@@ -294,37 +299,72 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  topRow: { alignItems: 'flex-end', paddingTop: 24 },
-  brand: { alignItems: 'center', marginTop: 24, marginBottom: 36 },
-  logo: { width: 64, height: 64, borderRadius: 16 },
-  appName: { color: AppColors.white, fontSize: 30, fontWeight: '700', marginTop: 12 },
-  forgot: { alignSelf: 'flex-end', marginBottom: 24, paddingVertical: 4 },
-  link: { color: AppColors.primary, fontSize: 14, fontWeight: '500' },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.lg,
+    paddingBottom: AppSpacing.xxxl,
+  },
+  topRow: { alignItems: 'flex-end', paddingTop: AppSpacing.xxl },
+  brand: { alignItems: 'center', marginTop: AppSpacing.xxl, marginBottom: AppSpacing.spacious },
+  logo: { width: 64, height: 64, borderRadius: AppRadii.lg },
+  appName: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.hero,
+    fontWeight: '700',
+    marginTop: AppSpacing.md,
+  },
+  forgot: { alignSelf: 'flex-end', marginBottom: AppSpacing.xxl, paddingVertical: AppSpacing.xs },
+  link: { color: AppColors.primary, fontSize: AppFontSizes.body, fontWeight: '500' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: AppSpacing.xxl },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline },
-  dividerText: { color: AppColors.secondaryText, fontSize: 13, marginHorizontal: 12 },
+  dividerText: {
+    color: AppColors.secondaryText,
+    fontSize: AppFontSizes.small,
+    marginHorizontal: AppSpacing.md,
+  },
   google: { alignItems: 'center' },
   googleImage: { height: 48, width: 280 },
   halfOpacity: { opacity: 0.5 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 28 },
-  muted: { color: AppColors.secondaryText, fontSize: 14 },
-  support: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
-  supportText: { marginLeft: 6 },
-  sheetBody: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
-  sheetTitle: { color: AppColors.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  registerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: AppSpacing.loose,
+  },
+  muted: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
+  support: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: AppSpacing.xl },
+  supportText: { marginLeft: AppSpacing.tight },
+  sheetBody: { paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xxxl },
+  sheetTitle: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.headline,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   sheetMessage: {
     color: AppColors.secondaryText,
-    fontSize: 14,
+    fontSize: AppFontSizes.body,
     textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 24,
+    marginTop: AppSpacing.md,
+    marginBottom: AppSpacing.xxl,
   },
-  sheetSecond: { marginTop: 12 },
-  languageTitle: { marginTop: 8, marginBottom: 12 },
-  languageList: { paddingHorizontal: 16, paddingBottom: 32 },
-  languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8 },
-  flag: { width: 28, height: 28, borderRadius: 14 },
-  languageName: { flex: 1, color: AppColors.white, fontSize: 16, fontWeight: '400', marginLeft: 14 },
+  sheetSecond: { marginTop: AppSpacing.md },
+  languageTitle: { marginTop: AppSpacing.sm, marginBottom: AppSpacing.md },
+  languageList: { paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
+  languageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: AppSpacing.cozy,
+    paddingHorizontal: AppSpacing.sm,
+  },
+  flag: { width: 28, height: 28, borderRadius: AppRadii.pill },
+  languageName: {
+    flex: 1,
+    color: AppColors.white,
+    fontSize: AppFontSizes.subtitle,
+    fontWeight: '400',
+    marginLeft: AppSpacing.cozy,
+  },
   languageCurrent: { color: AppColors.accent, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 
 export interface PasswordRuleFlags {
@@ -44,7 +44,7 @@ export function PasswordRules({ password }: { password: string }) {
           >
             <MaterialCommunityIcons
               name={met ? 'check-circle' : 'circle-outline'}
-              size={16}
+              size={AppIconSizes.small}
               color={met ? AppColors.completed : AppColors.hint}
             />
             <Text style={[styles.text, { color: met ? AppColors.completed : AppColors.hint }]}>{label}</Text>
@@ -56,7 +56,7 @@ export function PasswordRules({ password }: { password: string }) {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: -4, marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  text: { fontSize: 12, marginLeft: 8 },
+  list: { marginTop: -AppSpacing.xs, marginBottom: AppSpacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: AppSpacing.tight },
+  text: { fontSize: AppFontSizes.caption, marginLeft: AppSpacing.sm },
 });

@@ -184,6 +184,24 @@ describe('sign up', () => {
     expect(pushMock).not.toHaveBeenCalled();
   });
 
+  it('takes an address with blanks around it the same in the code request and the sign-up', async () => {
+    const { world } = await open();
+    fireEvent.changeText(screen.getByLabelText('Email'), ' new@b.co ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Code' })));
+    fillForm();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+    expect(screen.queryByText('Invalid email format')).toBeNull();
+    expect(world.api.register.mock.calls[0]?.[0]).toBe('new@b.co');
+    expect(world.api.loginWithDevice).toHaveBeenCalledWith(
+      'new@b.co',
+      'Secret123',
+      DEVICE.id,
+      DEVICE.name,
+      2,
+    );
+    expect(world.container.read(authProvider).status).toBe(AuthStatus.authenticated);
+  });
+
   it('shows the success and then pushes the device check when the sign-in asks for one', async () => {
     const api = freshAddress();
     api.loginWithDevice.mockResolvedValue(refused('New device', 1001, { email_masked: 'n***@b.co' }));

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
@@ -62,10 +62,12 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const [codeSent, setCodeSent] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const countdown = useCountdown();
+  // every check and call takes the address without blanks around it, so the
+  // locked field never shows an error that cannot be mended
+  const address = email.trim();
 
   const sendCode = async () => {
     if (busy.current || countdown.running) return;
-    const address = email.trim();
     const problem = Validators.email(address);
     if (problem != null) {
       messages.showError(problem);
@@ -88,7 +90,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const register = async () => {
     if (busy.current) return;
     const found: FieldErrors = {
-      email: Validators.email(email),
+      email: Validators.email(address),
       code: code.trim() === '' ? 'Required' : null,
       password: Validators.password(password),
       confirm: Validators.confirmPassword(confirm, password),
@@ -106,7 +108,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
       await container
         .read(authRepositoryProvider)
         .register(
-          email.trim(),
+          address,
           password.trim(),
           code.trim(),
           invitation.trim(),
@@ -114,7 +116,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
           deviceName,
           DEVICE_TYPE_ANDROID,
         );
-      const result = await container.notifier(authProvider).login(email.trim(), password.trim());
+      const result = await container.notifier(authProvider).login(address, password.trim());
       if (!mounted.current) return;
       messages.showSuccess(l10n.registrationSuccess);
       if (result?.need_device_verify === true) push('/device-verify', result);
@@ -175,14 +177,15 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
           <View style={styles.consentRow}>
             <Pressable
               onPress={() => setConsent((c) => !c)}
-              hitSlop={6}
+              hitSlop={AppSpacing.tight}
               testID="register-consent"
               accessibilityRole="checkbox"
+              accessibilityLabel={`${l10n.agree} ${l10n.termsOfService}`}
               accessibilityState={{ checked: consent }}
             >
               <MaterialCommunityIcons
                 name={consent ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={22}
+                size={AppIconSizes.regular}
                 color={consent ? AppColors.primary : AppColors.secondaryText}
               />
             </Pressable>
@@ -212,11 +215,21 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 16 },
-  consentText: { color: AppColors.secondaryText, fontSize: 14, marginLeft: 8 },
-  terms: { color: AppColors.primary, fontSize: 14, textDecorationLine: 'underline' },
-  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  muted: { color: AppColors.secondaryText, fontSize: 14 },
-  link: { color: AppColors.primary, fontSize: 14, fontWeight: '500' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.lg,
+    paddingBottom: AppSpacing.xxxl,
+  },
+  consentRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: AppSpacing.lg },
+  consentText: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginLeft: AppSpacing.sm },
+  terms: { color: AppColors.primary, fontSize: AppFontSizes.body, textDecorationLine: 'underline' },
+  loginRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: AppSpacing.xxl,
+  },
+  muted: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
+  link: { color: AppColors.primary, fontSize: AppFontSizes.body, fontWeight: '500' },
 });

@@ -3,7 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { go } from '@/router/navigation';
 
-import { fakeAuthApi, ok, pageWorld, refused, renderPage, setUpEachCase } from './__fixtures__/auth_pages';
+import {
+  deferred,
+  fakeAuthApi,
+  ok,
+  pageWorld,
+  refused,
+  renderPage,
+  setUpEachCase,
+} from './__fixtures__/auth_pages';
 import { RegisterVerifyScreen, type RegisterVerifyScreenProps } from './register_verify_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
@@ -89,6 +97,24 @@ it('keeps a wrong code as typed and shows the refusal', async () => {
   expect(world.container.read(authProvider).status).toBe(AuthStatus.unauthenticated);
   expect(goMock).not.toHaveBeenCalled();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+it.each([
+  ['Confirm', 'register'],
+  ['Send Code', 'sendEmail'],
+] as const)('sends once when "%s" is tapped twice in a row', async (name, call) => {
+  const reply = deferred<unknown>();
+  const api = fakeAuthApi({ [call]: jest.fn(() => reply.promise) });
+  await open(api);
+  await tick(60_000);
+  fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+  const button = screen.getByRole('button', { name });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(api[call]).toHaveBeenCalledTimes(1);
+  await act(async () => reply.resolve(refused('Try again later')));
 });
 
 it('does nothing for a code of blanks', async () => {

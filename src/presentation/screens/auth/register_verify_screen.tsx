@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
@@ -28,7 +28,7 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
   const l10n = useL10n();
   const container = useContainer();
   const mounted = useMounted();
-  const { loading, run } = useBusyCall();
+  const { loading, busy, run } = useBusyCall();
   const address = email ?? '';
 
   const [code, setCode] = useState('');
@@ -37,7 +37,8 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
 
   const verify = async () => {
     const trimmed = code.trim();
-    if (loading || trimmed === '') return;
+    // the ref, not the state: a second tap can come before the next render
+    if (busy.current || trimmed === '') return;
     await run(async () => {
       await container.notifier(authProvider).register(address, password ?? '', trimmed, reference ?? null);
       if (mounted.current) go('/card');
@@ -45,7 +46,7 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
   };
 
   const resendCode = async () => {
-    if (loading || !canResend) return;
+    if (busy.current || countdown.running) return;
     await run(async () => {
       await container.read(authRepositoryProvider).sendEmailCode(address, 'register');
       if (mounted.current) countdown.start();
@@ -89,15 +90,20 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32 },
-  sentTo: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.xxxl,
+    paddingBottom: AppSpacing.xxxl,
+  },
+  sentTo: { color: AppColors.white, fontSize: AppFontSizes.subtitle, textAlign: 'center' },
   email: {
     color: AppColors.primary,
-    fontSize: 18,
+    fontSize: AppFontSizes.title,
     fontWeight: '600',
     textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 32,
+    marginTop: AppSpacing.sm,
+    marginBottom: AppSpacing.xxxl,
   },
-  codeInput: { textAlign: 'center', fontSize: 24, fontWeight: '700', letterSpacing: 8 },
+  codeInput: { textAlign: 'center', fontSize: AppFontSizes.display, fontWeight: '700', letterSpacing: 8 },
 });

@@ -107,6 +107,19 @@ describe('step 2', () => {
     expect(popMock).toHaveBeenCalledTimes(1);
   });
 
+  it('takes an address with blanks around it the same in every check', async () => {
+    const world = await open();
+    fireEvent.changeText(screen.getByLabelText('Email'), ' a@b.co ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Code' })));
+    type('code', '123456');
+    type('password', 'Secret123');
+    type('confirm', 'Secret123');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(screen.queryByText('Invalid email format')).toBeNull();
+    expect(world.api.resetPassword).toHaveBeenCalledWith('a@b.co', 'Secret123', '123456');
+    expect(popMock).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps step 2 and every field as typed when the reset fails', async () => {
     const api = knownAddress();
     api.resetPassword.mockResolvedValue(refused('The verification code is wrong or has expired'));

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
@@ -46,9 +47,11 @@ export function ResetPasswordScreen() {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const countdown = useCountdown();
+  // every check and call takes the address without blanks around it, so the
+  // locked field never shows an error that cannot be mended
+  const address = email.trim();
 
   const sendCode = async () => {
-    const address = email.trim();
     const problem = Validators.email(address);
     if (problem != null) {
       messages.showError(problem);
@@ -68,7 +71,7 @@ export function ResetPasswordScreen() {
   };
 
   const resetPassword = async () => {
-    const emailProblem = Validators.email(email);
+    const emailProblem = Validators.email(address);
     const found: FieldErrors = {
       code: Validators.required(code),
       password: Validators.password(password),
@@ -78,7 +81,7 @@ export function ResetPasswordScreen() {
     setErrors(found);
     if (emailProblem != null || Object.values(found).some((m) => m != null)) return;
     await run(async () => {
-      await container.read(authRepositoryProvider).resetPassword(email.trim(), password.trim(), code.trim());
+      await container.read(authRepositoryProvider).resetPassword(address, password.trim(), code.trim());
       if (mounted.current) {
         messages.showSuccess(l10n.passwordResetSuccess);
         pop();
@@ -147,5 +150,10 @@ export function ResetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.lg,
+    paddingBottom: AppSpacing.xxxl,
+  },
 });

@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import {
@@ -99,7 +99,7 @@ export function MainShell({ navigationShell }: { navigationShell: NavigationShel
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
+    <View style={[styles.bar, { paddingBottom: AppSpacing.md + bottom }]}>
       <View style={styles.pill} accessibilityRole="tablist">
         {TABS.filter((t) => t.index !== EARN || enableEarn).map((t) => (
           <NavItem
@@ -148,16 +148,20 @@ function NavItem({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.transparent, paddingHorizontal: 24, paddingTop: 8 },
+  bar: {
+    backgroundColor: AppColors.transparent,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.sm,
+  },
   pill: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    borderRadius: 100,
+    borderRadius: AppRadii.pill,
     backgroundColor: AppColors.sheet,
     borderWidth: 0.5,
     borderColor: AppColors.border,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xs,
   },
   item: { width: 64, height: 56, alignItems: 'center', justifyContent: 'center' },
   highlight: { position: 'absolute', width: 56, height: 56 },

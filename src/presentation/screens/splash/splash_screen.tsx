@@ -1,7 +1,7 @@
 // Shown over every route until the saved sign-in has been read.
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 
 const logo = require('../../../../assets/icons/logo.png') as number;
 
@@ -19,7 +19,19 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.surface },
-  logo: { width: 100, height: 100, borderRadius: 24 },
-  name: { color: AppColors.white, fontSize: 28, fontWeight: '700', letterSpacing: 0.5, marginTop: 24 },
-  spinner: { width: 24, height: 24, marginTop: 32, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100, borderRadius: AppRadii.xxl },
+  name: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.amount,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    marginTop: AppSpacing.xxl,
+  },
+  spinner: {
+    width: 24,
+    height: 24,
+    marginTop: AppSpacing.xxxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

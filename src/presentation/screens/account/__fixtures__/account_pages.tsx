@@ -58,7 +58,12 @@ export const verifiedUser = new UserModel({
 
 /** A signed-in container; every fake answers plainly unless the test says otherwise. */
 export async function accountWorld(
-  options: { user?: UserModel | Error; support?: Partial<FakeSupportRepository> } = {},
+  options: {
+    user?: UserModel | Error;
+    support?: Partial<FakeSupportRepository>;
+    /** The stored language code; none is English. */
+    language?: string;
+  } = {},
 ): Promise<AccountWorld> {
   const user = options.user ?? verifiedUser;
   const logout = jest.fn(async () => undefined);
@@ -81,7 +86,11 @@ export async function accountWorld(
     })),
     downloadMonthlyStatement: jest.fn(async (_month: string) => new Uint8Array([37, 80, 68, 70])),
   };
-  const preferences = { enableEarn: false, language: null, setEnableEarn: async () => undefined };
+  const preferences = {
+    enableEarn: false,
+    language: options.language ?? null,
+    setEnableEarn: async () => undefined,
+  };
   const container = createContainer({
     overrides: [
       [authRepositoryProvider, { getSavedToken: async () => 'tok', logout } as unknown as AuthRepository],
