@@ -46,6 +46,18 @@ export const AppColors = {
   selectionIndicator: '#C59EFB26',
   /** The busy overlay (black at 26 %). */
   overlay: '#00000042',
+  /** Body text of long texts and warnings (white at 70 %). */
+  bodyText: '#FFFFFFB3',
+  /** Lime at 12 %: fill of the update banner. */
+  accentTint: '#C4FF671F',
+  /** Lime at 15 %: fill of the current-device badge. */
+  accentBadge: '#C4FF6726',
+  /** Lime at 40 %: outline of the update banner. */
+  accentOutline: '#C4FF6766',
+  /** Red at 5 %: fill of the account-deletion warning. */
+  failureTint: '#EF44440D',
+  /** Red at 50 %: outlines of the account-deletion warning and entry. */
+  failureOutline: '#EF444480',
 
   white: '#FFFFFF',
   black: '#000000',

@@ -1,7 +1,6 @@
 // The account tab: who is signed in, the account's pages as a menu, the red
 // dots for a newer app version and for unread support messages, and sign-out.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Fragment, useContext, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -27,6 +26,8 @@ import { useContainer, useFuture, useWatch } from '@/presentation/providers/hook
 import { hasUnreadProvider } from '@/presentation/providers/support_provider';
 import { push } from '@/router/navigation';
 
+import { MenuChevron, MenuDivider, MenuRow, type MenuIconName } from './menu_row';
+
 const AVATAR = require('../../../../assets/icons/avatar.png') as number;
 
 /** How often the support entry's unread flag is asked for again. */
@@ -35,11 +36,9 @@ export const UNREAD_REFRESH_MS = 30_000;
 /** The red mark on "About us" and "Contact us". */
 const RED_DOT = '#F44336';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface MenuEntry {
   key: string;
-  icon: IconName;
+  icon: MenuIconName;
   title: string;
   path: string;
   dot?: boolean;
@@ -193,8 +192,8 @@ export function AccountScreen() {
           <GlassContainer key={i} padding={0} style={styles.card}>
             {entries.map((entry, j) => (
               <Fragment key={entry.key}>
-                {j > 0 ? <View style={styles.divider} /> : null}
-                <MenuItem
+                {j > 0 ? <MenuDivider /> : null}
+                <MenuRow
                   icon={entry.icon}
                   title={entry.title}
                   onTap={() => push(entry.path)}
@@ -247,46 +246,11 @@ export function AccountScreen() {
   );
 }
 
-/** One menu row; it ends in a chevron unless it brings its own trailing view. */
-function MenuItem({
-  icon,
-  title,
-  onTap,
-  trailing,
-  testID,
-}: {
-  icon: IconName;
-  title: string;
-  onTap: () => void;
-  trailing?: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={AppColors.secondaryText} />
-      <Text style={styles.rowTitle} numberOfLines={1}>
-        {title}
-      </Text>
-      {trailing ?? <Chevron />}
-    </Pressable>
-  );
-}
-
-function Chevron() {
-  return <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.hint} />;
-}
-
 function RedDotTrailing({ testID }: { testID?: string }) {
   return (
     <View style={styles.trailing}>
       <View style={styles.dot} testID={testID} />
-      <Chevron />
+      <MenuChevron />
     </View>
   );
 }
@@ -312,9 +276,6 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', marginTop: 6, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12 },
   card: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  rowTitle: { flex: 1, marginLeft: 14, color: AppColors.white, fontSize: 15 },
-  divider: { height: 0.5, backgroundColor: AppColors.border, marginHorizontal: 16 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED_DOT, marginRight: 8 },
   pressed: { opacity: 0.7 },
