@@ -13,16 +13,14 @@ import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { noAutofill } from '@/presentation/common/widgets/app_text_field';
 import { CodeField } from '@/presentation/common/widgets/code_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import { PasswordField } from '@/presentation/common/widgets/password_field';
 import { authRepositoryProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
-import { PasswordRules } from '../auth/password_rules';
+import { NewPasswordFields } from '../auth/password_rules';
 
 interface FieldErrors {
   password: string | null;
@@ -82,26 +80,13 @@ export function ChangePasswordScreen() {
       <AppBar title={l10n.changePassword} />
       <LoadingOverlay isLoading={loading}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <PasswordField
-            label={l10n.newPassword}
-            value={password}
-            onChangeText={setPassword}
-            placeholder={l10n.enterNewPassword}
-            accessibilityLabel={l10n.newPassword}
-            {...noAutofill}
-            error={errors.password}
-            testID="change-password"
-          />
-          <PasswordRules password={password} />
-          <PasswordField
-            label={l10n.confirmPassword}
-            value={confirm}
-            onChangeText={setConfirm}
-            placeholder={l10n.confirmNewPassword}
-            accessibilityLabel={l10n.confirmPassword}
-            {...noAutofill}
-            error={errors.confirm}
-            testID="change-confirm"
+          <NewPasswordFields
+            password={password}
+            confirm={confirm}
+            onPasswordChange={setPassword}
+            onConfirmChange={setConfirm}
+            errors={errors}
+            testIDPrefix="change"
           />
           <CodeField
             value={code}

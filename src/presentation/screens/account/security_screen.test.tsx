@@ -34,11 +34,12 @@ describe('SecurityScreen', () => {
       ['devices', 'password', 'delete'],
     ],
     ['a user that failed to load', new Error('Network error'), ['devices', 'password', 'delete']],
-  ])('shows %s the entries %j', async (_name, user, expected) => {
+  ])('%s sees the entries the user may use', async (_name, user, expected) => {
     const world = await settingsWorld({ user });
     renderPage(world, <SecurityScreen />);
     await waitFor(() => expect(world.user.getUserInfo).toHaveBeenCalled());
-    await act(async () => undefined);
+    // the loaded (or failed) user reaches the page after the query's own notification
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(entries()).toEqual(expected);
   });
 
