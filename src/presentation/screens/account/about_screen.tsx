@@ -66,7 +66,7 @@ export function AboutScreen() {
 }
 
 /** The newer version and a button that opens the update link outside the app. */
-export function UpdateBanner({ info }: { info: LatestVersionInfo }) {
+function UpdateBanner({ info }: { info: LatestVersionInfo }) {
   const messages = useMessageBar();
 
   const openStore = async () => {

@@ -14,7 +14,6 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_theme';
-import { isVersionLower } from '@/core/utils/version';
 import { ApiClient } from '@/data/network/api_client';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -26,6 +25,7 @@ import { useContainer, useFuture, useWatch } from '@/presentation/providers/hook
 import { hasUnreadProvider } from '@/presentation/providers/support_provider';
 import { push } from '@/router/navigation';
 
+import { isOutdated } from './about_screen';
 import { MenuChevron, MenuDivider, MenuRow, type MenuIconName } from './menu_row';
 
 const AVATAR = require('../../../../assets/icons/avatar.png') as number;
@@ -42,11 +42,6 @@ interface MenuEntry {
   title: string;
   path: string;
   dot?: boolean;
-}
-
-/** True when the installed version is lower than the latest one (first three numeric parts). */
-export function isVersionOutdated(current: string, latest: string): boolean {
-  return isVersionLower(current, latest);
 }
 
 /** The menu's cards: two for a fully verified user, one for anyone else. */
@@ -143,7 +138,7 @@ export function AccountScreen() {
   const loaded = user.hasValue && !user.hasError ? user.data : undefined;
   const verified = loaded?.isFullyVerified ?? false;
   const unread = unreadValue.hasValue && !unreadValue.hasError && unreadValue.data === true;
-  const outdated = latest != null && isVersionOutdated(ApiClient.appVersion, latest.latestVersionAndroid);
+  const outdated = latest != null && isOutdated(ApiClient.appVersion, latest.latestVersionAndroid);
   const cards = buildMenuItems(l10n, { verified, unread, outdated });
 
   const closeLogout = async (confirmed: boolean) => {

@@ -75,7 +75,12 @@ function Profile({ user, kycInfo }: { user: UserModel; kycInfo: JsonObject | nul
 
   const copyId = async () => {
     if (user.openid == null) return;
-    await Clipboard.setStringAsync(user.openid);
+    try {
+      await Clipboard.setStringAsync(user.openid);
+    } catch {
+      // the platform refused the clipboard: nothing was copied, so nothing to confirm
+      return;
+    }
     messages.show(l10n.copied, { duration: COPIED_MS });
   };
 
