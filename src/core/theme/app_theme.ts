@@ -55,6 +55,16 @@ export const AppColors = {
   /** Badge fills: the accent and the pending colour at 10 %. */
   accentTint: '#C4FF671A',
   pendingTint: '#F59E0B1A',
+  /** Lime at 12 %: fill of the update banner. */
+  accentBanner: '#C4FF671F',
+  /** Lime at 15 %: fill of the current-device badge. */
+  accentBadge: '#C4FF6726',
+  /** Lime at 40 %: outline of the update banner. */
+  accentOutline: '#C4FF6766',
+  /** Red at 5 %: fill of the account-deletion warning. */
+  failureTint: '#EF44440D',
+  /** Red at 50 %: outlines of the account-deletion warning and entry. */
+  failureOutline: '#EF444480',
 
   white: '#FFFFFF',
   black: '#000000',

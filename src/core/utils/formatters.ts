@@ -55,7 +55,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** The instant of a time text, or null when the text does not follow the grammar above. */
-function parseTimeText(text: string): Date | null {
+export function parseTimeText(text: string): Date | null {
   const m = TIME_TEXT.exec(text);
   if (!m) return null;
   const year = Number(m[1]);

@@ -6,6 +6,7 @@ import { BackHandler, Linking } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
 import { AppColors, AppIconSizes } from '@/core/theme/app_theme';
+import { openableUrl } from '@/core/utils/external_link';
 import { appStatusProvider } from '@/presentation/providers/auth_provider';
 import { useWatch } from '@/presentation/providers/hooks';
 
@@ -13,21 +14,12 @@ import { StatusPage } from './status_page';
 
 const DEFAULT_MESSAGE = 'A new version is available. Please update to continue.';
 
-/** Schemes the update link may use; anything else is not handed to the platform. */
-const OPENABLE_SCHEMES = ['https:', 'http:', 'market:'];
-
 /** The update link as a URL the platform may open, or none when it does not read as one. */
 export function updateLink(
   updateUrl: string | null,
   downloadUrl: string = AppConfig.appDownloadUrl,
 ): string | null {
-  const text = updateUrl ?? downloadUrl;
-  try {
-    const url = new URL(text);
-    return OPENABLE_SCHEMES.includes(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
+  return openableUrl(updateUrl ?? downloadUrl);
 }
 
 export function ForceUpdateScreen() {

@@ -19,6 +19,8 @@ export interface CodeFieldProps {
   onSend: () => void;
   /** Holds the button while a call runs, on top of the countdown. */
   sendDisabled?: boolean;
+  /** The button's label before the first code; "Send code" when not given. */
+  sendLabel?: string;
   testID: string;
   sendTestID: string;
 }
@@ -31,12 +33,13 @@ export function CodeField({
   countdown,
   onSend,
   sendDisabled = false,
+  sendLabel,
   testID,
   sendTestID,
 }: CodeFieldProps) {
   const l10n = useL10n();
   const waiting = countdown.running;
-  const label = !codeSent ? l10n.sendCode : waiting ? `${countdown.seconds} s` : l10n.resend;
+  const label = !codeSent ? (sendLabel ?? l10n.sendCode) : waiting ? `${countdown.seconds} s` : l10n.resend;
   return (
     <AppTextField
       label={l10n.verificationCode}

@@ -1,7 +1,6 @@
 // The account tab: who is signed in, the account's pages as a menu, the red
 // dots for a newer app version and for unread support messages, and sign-out.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Fragment, useContext, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -14,8 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
-import { isVersionLower } from '@/core/utils/version';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { ApiClient } from '@/data/network/api_client';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -28,24 +26,20 @@ import { useContainer, useFuture, useWatch } from '@/presentation/providers/hook
 import { hasUnreadProvider } from '@/presentation/providers/support_provider';
 import { push } from '@/router/navigation';
 
+import { isOutdated } from './about_screen';
+import { MenuChevron, MenuDivider, MenuRow, type MenuIconName } from './menu_row';
+
 const AVATAR = require('../../../../assets/icons/avatar.png') as number;
 
 /** How often the support entry's unread flag is asked for again. */
 export const UNREAD_REFRESH_MS = 30_000;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface MenuEntry {
   key: string;
-  icon: IconName;
+  icon: MenuIconName;
   title: string;
   path: string;
   dot?: boolean;
-}
-
-/** True when the installed version is lower than the latest one (first three numeric parts). */
-export function isVersionOutdated(current: string, latest: string): boolean {
-  return isVersionLower(current, latest);
 }
 
 /** The menu's cards: two for a fully verified user, one for anyone else. */
@@ -142,7 +136,7 @@ export function AccountScreen() {
   const loaded = user.hasValue && !user.hasError ? user.data : undefined;
   const verified = loaded?.isFullyVerified ?? false;
   const unread = unreadValue.hasValue && !unreadValue.hasError && unreadValue.data === true;
-  const outdated = latest != null && isVersionOutdated(ApiClient.appVersion, latest.latestVersionAndroid);
+  const outdated = latest != null && isOutdated(ApiClient.appVersion, latest.latestVersionAndroid);
   const cards = buildMenuItems(l10n, { verified, unread, outdated });
 
   const closeLogout = async (confirmed: boolean) => {
@@ -192,8 +186,8 @@ export function AccountScreen() {
           <GlassContainer key={i} padding={0} style={styles.card}>
             {entries.map((entry, j) => (
               <Fragment key={entry.key}>
-                {j > 0 ? <View style={styles.divider} /> : null}
-                <MenuItem
+                {j > 0 ? <MenuDivider /> : null}
+                <MenuRow
                   icon={entry.icon}
                   title={entry.title}
                   onTap={() => push(entry.path)}
@@ -244,46 +238,11 @@ export function AccountScreen() {
   );
 }
 
-/** One menu row; it ends in a chevron unless it brings its own trailing view. */
-function MenuItem({
-  icon,
-  title,
-  onTap,
-  trailing,
-  testID,
-}: {
-  icon: IconName;
-  title: string;
-  onTap: () => void;
-  trailing?: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={AppIconSizes.regular} color={AppColors.secondaryText} />
-      <Text style={styles.rowTitle} numberOfLines={1}>
-        {title}
-      </Text>
-      {trailing ?? <Chevron />}
-    </Pressable>
-  );
-}
-
-function Chevron() {
-  return <MaterialCommunityIcons name="chevron-right" size={AppIconSizes.regular} color={AppColors.hint} />;
-}
-
 function RedDotTrailing({ testID }: { testID?: string }) {
   return (
     <View style={styles.trailing}>
       <View style={styles.dot} testID={testID} />
-      <Chevron />
+      <MenuChevron />
     </View>
   );
 }
@@ -315,19 +274,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: AppFontSizes.caption },
   card: { marginBottom: AppSpacing.lg },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: AppSpacing.lg,
-    paddingVertical: AppSpacing.lg,
-  },
-  rowTitle: {
-    flex: 1,
-    marginLeft: AppSpacing.cozy,
-    color: AppColors.white,
-    fontSize: AppFontSizes.bodyLarge,
-  },
-  divider: { height: 0.5, backgroundColor: AppColors.border, marginHorizontal: AppSpacing.lg },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   dot: {
     width: 8,

@@ -1,9 +1,13 @@
-// The four live password rules under a new-password field.
+// The four live password rules under a new-password field, and the
+// new-password pair of the pages that set one: the password, its rules and
+// its repetition.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
+import { noAutofill } from '@/presentation/common/widgets/app_text_field';
+import { PasswordField } from '@/presentation/common/widgets/password_field';
 
 export interface PasswordRuleFlags {
   length: boolean;
@@ -52,6 +56,58 @@ export function PasswordRules({ password }: { password: string }) {
         );
       })}
     </View>
+  );
+}
+
+export interface NewPasswordFieldsProps {
+  password: string;
+  confirm: string;
+  onPasswordChange: (text: string) => void;
+  onConfirmChange: (text: string) => void;
+  errors: { password: string | null; confirm: string | null };
+  /** Label and hint of the first field: "New Password" when not given. */
+  label?: string;
+  placeholder?: string;
+  /** The fields are `<testIDPrefix>-password` and `<testIDPrefix>-confirm`. */
+  testIDPrefix: string;
+}
+
+export function NewPasswordFields({
+  password,
+  confirm,
+  onPasswordChange,
+  onConfirmChange,
+  errors,
+  label,
+  placeholder,
+  testIDPrefix,
+}: NewPasswordFieldsProps) {
+  const l10n = useL10n();
+  const passwordLabel = label ?? l10n.newPassword;
+  return (
+    <>
+      <PasswordField
+        label={passwordLabel}
+        value={password}
+        onChangeText={onPasswordChange}
+        placeholder={placeholder ?? l10n.enterNewPassword}
+        accessibilityLabel={passwordLabel}
+        {...noAutofill}
+        error={errors.password}
+        testID={`${testIDPrefix}-password`}
+      />
+      <PasswordRules password={password} />
+      <PasswordField
+        label={l10n.confirmPassword}
+        value={confirm}
+        onChangeText={onConfirmChange}
+        placeholder={l10n.confirmNewPassword}
+        accessibilityLabel={l10n.confirmPassword}
+        {...noAutofill}
+        error={errors.confirm}
+        testID={`${testIDPrefix}-confirm`}
+      />
+    </>
   );
 }
 

@@ -14,12 +14,11 @@ import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { AppTextField, noAutofill } from '@/presentation/common/widgets/app_text_field';
+import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { CodeField } from '@/presentation/common/widgets/code_field';
 import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import { PasswordField } from '@/presentation/common/widgets/password_field';
 import {
   authProvider,
   authRepositoryProvider,
@@ -29,7 +28,7 @@ import {
 import { useContainer } from '@/presentation/providers/hooks';
 import { pop, push } from '@/router/navigation';
 
-import { PasswordRules } from './password_rules';
+import { NewPasswordFields } from './password_rules';
 
 export type RegisterScreenProps = {
   /** The "invite" query parameter of the current location, as the router hands it over. */
@@ -145,24 +144,15 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
             testID="register-code"
             sendTestID="register-send-code"
           />
-          <PasswordField
+          <NewPasswordFields
+            password={password}
+            confirm={confirm}
+            onPasswordChange={setPassword}
+            onConfirmChange={setConfirm}
+            errors={errors}
             label={l10n.password}
-            value={password}
-            onChangeText={setPassword}
             placeholder={l10n.enterPassword}
-            {...noAutofill}
-            error={errors.password}
-            testID="register-password"
-          />
-          <PasswordRules password={password} />
-          <PasswordField
-            label={l10n.confirmPassword}
-            value={confirm}
-            onChangeText={setConfirm}
-            placeholder={l10n.confirmNewPassword}
-            {...noAutofill}
-            error={errors.confirm}
-            testID="register-confirm"
+            testIDPrefix="register"
           />
           <AppTextField
             label={l10n.invitationCode}

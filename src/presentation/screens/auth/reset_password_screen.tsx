@@ -12,17 +12,15 @@ import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { noAutofill } from '@/presentation/common/widgets/app_text_field';
 import { CodeField } from '@/presentation/common/widgets/code_field';
 import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import { PasswordField } from '@/presentation/common/widgets/password_field';
 import { authRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
-import { PasswordRules } from './password_rules';
+import { NewPasswordFields } from './password_rules';
 
 interface FieldErrors {
   code: string | null;
@@ -116,24 +114,13 @@ export function ResetPasswordScreen() {
                 testID="reset-code"
                 sendTestID="reset-resend"
               />
-              <PasswordField
-                label={l10n.newPassword}
-                value={password}
-                onChangeText={setPassword}
-                placeholder={l10n.enterNewPassword}
-                {...noAutofill}
-                error={errors.password}
-                testID="reset-password"
-              />
-              <PasswordRules password={password} />
-              <PasswordField
-                label={l10n.confirmPassword}
-                value={confirm}
-                onChangeText={setConfirm}
-                placeholder={l10n.confirmNewPassword}
-                {...noAutofill}
-                error={errors.confirm}
-                testID="reset-confirm"
+              <NewPasswordFields
+                password={password}
+                confirm={confirm}
+                onPasswordChange={setPassword}
+                onConfirmChange={setConfirm}
+                errors={errors}
+                testIDPrefix="reset"
               />
               <AppButton
                 label={l10n.confirm}

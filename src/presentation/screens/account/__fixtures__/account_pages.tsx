@@ -105,7 +105,7 @@ export async function accountWorld(
   return { container, logout, getUserInfo, support, card };
 }
 
-export function renderPage(world: AccountWorld, page: ReactElement) {
+export function renderPage(world: { container: Container }, page: ReactElement) {
   return render(
     <ContainerScope container={world.container}>
       {page}

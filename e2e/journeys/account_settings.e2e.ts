@@ -1,0 +1,143 @@
+// The account's settings pages in the web build against the demo backend:
+// language, devices, about, password change and, last, account deletion.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  admin,
+  codeSentBy,
+  confirmDevice,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  fillLogin,
+  openApp,
+  signInThroughPages,
+  startStack,
+  WAIT,
+  type Stack,
+} from '../harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+const NEW_PASSWORD = 'Fresh5678';
+const WRONG_LOGIN = 'Incorrect e-mail or password';
+
+async function openFromAccount(page: Page, menu: string, path: string) {
+  await page.getByTestId('tab-account').click();
+  await page.waitForURL('**/account', WAIT);
+  await page.getByTestId(`account-menu-${menu}`).click();
+  await page.waitForURL(`**${path}`, WAIT);
+}
+
+async function back(page: Page, path: string) {
+  // pages below the top one stay in the document, hidden
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.waitForURL(`**${path}`, WAIT);
+}
+
+test('a verified user changes language, removes a device, sees an update, changes the password and deletes the account', async () => {
+  await admin('reset', {});
+  // a newer version is known before the app starts
+  await admin('topbar', { latest_version_android: '9.9.9' });
+  const page = await openApp(stack.browser, '/login');
+  const langHeaders: string[] = [];
+  // only the backend's requests carry the header
+  page.on('request', (r) => {
+    const lang = r.headers()['lang'];
+    if (lang !== undefined) langHeaders.push(lang);
+  });
+  await signInThroughPages(page);
+
+  // language: German for the whole app, then back
+  await openFromAccount(page, 'language', '/account/language');
+  await page.getByRole('radio', { name: 'Deutsch' }).click();
+  await back(page, '/account');
+  await page.getByTestId('account-menu-statement').click();
+  await page.waitForURL('**/account/statement', WAIT);
+  await page.getByText(/\d+ Transaktionen/).waitFor(WAIT);
+  assert.equal(langHeaders.at(-1), 'de');
+  await back(page, '/account');
+  await page.getByTestId('account-menu-language').click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await back(page, '/account');
+  await page.getByTestId('account-menu-statement').click();
+  await page.getByText(/\d+ transactions/).waitFor(WAIT);
+  assert.equal(langHeaders.at(-1), 'en');
+  await back(page, '/account');
+
+  // devices: this browser is marked; the seeded computer is removed
+  await page.getByTestId('account-menu-security').click();
+  await page.waitForURL('**/account/security', WAIT);
+  await page.getByTestId('security-devices').click();
+  await page.waitForURL('**/account/devices', WAIT);
+  await page.getByText('This device').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Remove MacBook Pro' }).click();
+  await page.getByTestId('remove-device-confirm').click();
+  await page.getByTestId('message-bar').filter({ hasText: 'Device removed' }).waitFor(WAIT);
+  await page.getByText('MacBook Pro').waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('Google Pixel 8 Pro').waitFor(WAIT);
+  await back(page, '/account/security');
+  await back(page, '/account');
+
+  // about: installed version and the update banner
+  await page.getByTestId('account-dot-about').waitFor(WAIT);
+  await page.getByTestId('account-menu-about').click();
+  await page.waitForURL('**/account/about', WAIT);
+  await page.getByText('Version: 1.0.0').waitFor(WAIT);
+  await page.getByText('v9.9.9').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await page.waitForURL('**/account/about/legal', WAIT);
+  await page.getByTestId('legal-text').waitFor(WAIT);
+  await back(page, '/account/about');
+  await back(page, '/account');
+
+  // password: an e-mailed code, then sign in again with the new password
+  await page.getByTestId('account-menu-security').click();
+  await page.getByTestId('security-password').click();
+  await page.waitForURL('**/account/change-password', WAIT);
+  await page.getByTestId('change-password').fill(NEW_PASSWORD);
+  await page.getByTestId('change-confirm').fill(NEW_PASSWORD);
+  const code = await codeSentBy(DEMO_EMAIL, 'changepwd', () => page.getByTestId('change-send-code').click());
+  await page.getByTestId('change-code').fill(code);
+  await page.getByTestId('change-submit').click();
+  await page.getByTestId('message-bar').filter({ hasText: 'Password changed successfully' }).waitFor(WAIT);
+  await page.waitForURL('**/account/security', WAIT);
+  await back(page, '/account');
+  await page.getByTestId('account-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await page.waitForURL('**/login', WAIT);
+  await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('message-bar').filter({ hasText: WRONG_LOGIN }).waitFor(WAIT);
+  assert.ok(page.url().endsWith('/login'), 'the old password no longer signs in');
+  await fillLogin(page, DEMO_EMAIL, NEW_PASSWORD);
+  await confirmDevice(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
+
+  // deletion: a code and the exact phrase; afterwards the account cannot sign in
+  await openFromAccount(page, 'security', '/account/security');
+  await page.getByTestId('security-delete').click();
+  await page.waitForURL('**/account/delete', WAIT);
+  const deleteCode = await codeSentBy(DEMO_EMAIL, 'delete', () =>
+    page.getByTestId('delete-send-code').click(),
+  );
+  await page.getByTestId('delete-code').fill(deleteCode);
+  await page.getByTestId('delete-phrase').fill('DELETE VELMOX');
+  await page.getByTestId('delete-submit').click();
+  await page.waitForURL('**/login', WAIT);
+  await page.getByTestId('message-bar').filter({ hasText: 'Account deleted' }).waitFor(WAIT);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('insecure-web-store:')),
+  );
+  assert.deepEqual(stored, [], 'nothing of the session is left in the secure store');
+  await fillLogin(page, DEMO_EMAIL, NEW_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('message-bar').filter({ hasText: WRONG_LOGIN }).waitFor(WAIT);
+  assert.ok(page.url().endsWith('/login'), 'a deleted account does not sign in');
+  await page.context().close();
+});
