@@ -1,6 +1,118 @@
-// "/wallet/balance/:type": a placeholder until the page is built.
-import { PlaceholderPage } from '../placeholder_page';
+// "/wallet/balance/:type": one currency's balance, deposit and transfer preset
+// to it, and that currency's orders page by page.
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { Formatters } from '@/core/utils/formatters';
+import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import { balanceDetailProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
+import { push } from '@/router/navigation';
+
+import { OrderDetailSheet, OrderSection, useOrderPages } from './balance_orders';
+import { CurrencyIcon } from './wallet_currencies';
+import { ActionButton, DEPOSIT_ICON, TRANSFER_ICON } from './wallet_screen';
 
 export function BalanceDetailScreen({ type }: { type: string }) {
-  return <PlaceholderPage title="BalanceDetailScreen" values={{ type }} />;
+  const l10n = useL10n();
+  const container = useContainer();
+  const repository = useRead(walletRepositoryProvider);
+  const balance = useFuture(balanceDetailProvider, type);
+  const [refreshing, setRefreshing] = useState(false);
+  const [detail, setDetail] = useState<BalanceOrderModel | null>(null);
+
+  const currency = type.toUpperCase();
+  const isFiat = currency === 'USD' || currency === 'EUR';
+  const pages = useOrderPages((page) => repository.getBalanceOrders(page, currency), 'currency');
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    void container.invalidate(balanceDetailProvider, type);
+    await pages.loadTransactions();
+    setRefreshing(false);
+  };
+
+  const account = balance.hasError ? undefined : balance.data;
+  const encoded = encodeURIComponent(currency);
+
+  return (
+    <AppBackground>
+      <AppBar title={currency} />
+      <ScrollView
+        alwaysBounceVertical
+        onScroll={pages.onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={AppColors.primary}
+            colors={[AppColors.primary]}
+          />
+        }
+        contentContainerStyle={styles.scroll}
+        testID="balance-scroll"
+      >
+        <View style={styles.top}>
+          <GlassContainer gradientBorder padding={AppSpacing.xl} borderRadius={AppRadii.card}>
+            {account ? (
+              <View style={styles.balanceRow}>
+                <CurrencyIcon symbol={currency} size={52} letterSize={AppFontSizes.display} />
+                <View style={styles.figures}>
+                  <Text style={styles.amount} testID="balance-amount">
+                    {`${Formatters.crypto(account.accountBalance)} ${currency}`}
+                  </Text>
+                  {account.aboutUsd > 0 ? (
+                    <Text style={styles.usd} testID="balance-usd">
+                      {`≈ $${Formatters.currency(account.aboutUsd).replace(/\$/g, '')} USD`}
+                    </Text>
+                  ) : null}
+                </View>
+              </View>
+            ) : (
+              <View style={styles.placeholder} testID="balance-placeholder" />
+            )}
+            <View style={styles.actions}>
+              <ActionButton
+                icon={DEPOSIT_ICON}
+                label={l10n.deposit}
+                onTap={() => push(isFiat ? '/wallet/deposit' : `/wallet/deposit?currency=${encoded}`)}
+              />
+              <ActionButton
+                icon={TRANSFER_ICON}
+                label={l10n.transfer}
+                onTap={() => push(`/wallet/transfer?currency=${encoded}`)}
+              />
+            </View>
+          </GlassContainer>
+          <Text style={styles.sectionTitle}>{l10n.transactions}</Text>
+        </View>
+        <OrderSection pages={pages} onOpen={setDetail} />
+      </ScrollView>
+      <OrderDetailSheet order={detail} onClose={() => setDetail(null)} />
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: AppSpacing.xxl },
+  top: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.lg },
+  balanceRow: { flexDirection: 'row', alignItems: 'center' },
+  figures: { flex: 1, alignItems: 'flex-end', marginLeft: AppSpacing.lg },
+  amount: { color: AppColors.white, fontSize: AppFontSizes.display, fontWeight: '600', textAlign: 'right' },
+  usd: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
+  placeholder: { height: 48 },
+  actions: { flexDirection: 'row', gap: AppSpacing.md, marginTop: AppSpacing.xl },
+  sectionTitle: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '600',
+    marginTop: AppSpacing.xxl,
+    marginBottom: AppSpacing.md,
+  },
+});
