@@ -24,9 +24,13 @@ async function openWallet(page: Page): Promise<void> {
 /** The element of a test id on the page showing now (the pages beneath stay mounted). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
-/** The amount shown in a currency's row of the wallet tab. */
-const assetAmount = (page: Page, code: string) =>
-  page.getByTestId(`asset-${code}`).getByTestId('asset-amount').innerText();
+/** Waits until a currency's row of the wallet tab shows the amount. */
+const assetAmountShows = (page: Page, code: string, amount: string) =>
+  page
+    .getByTestId(`asset-${code}`)
+    .getByTestId('asset-amount')
+    .filter({ hasText: new RegExp(`^${amount.replace(/[.]/g, '\\.')}$`) })
+    .waitFor(WAIT);
 
 test('a verified user opens USDT details, gets a deposit address and sends USDT to another user', async () => {
   await admin('reset', {});
@@ -44,7 +48,7 @@ test('a verified user opens USDT details, gets a deposit address and sends USDT 
   );
   const totalBefore = await total.innerText();
   assert.match(totalBefore, /^[\d,]+\.\d\d USD$/);
-  assert.equal(await assetAmount(page, 'USDT'), '2,500.5');
+  await assetAmountShows(page, 'USDT', '2,500.5');
   assert.equal(await page.getByTestId('asset-EUR').count(), 0);
   await page.getByTestId('wallet-scroll').getByTestId('order-0').waitFor(WAIT);
 
@@ -85,13 +89,7 @@ test('a verified user opens USDT details, gets a deposit address and sends USDT 
   await page.waitForURL('**/wallet/balance/USDT', WAIT);
   await shown(page, 'app-bar-back').click();
   await page.waitForURL('**/wallet', WAIT);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="asset-USDT"] [data-testid="asset-amount"]')?.textContent ===
-      '2,475',
-    null,
-    WAIT,
-  );
+  await assetAmountShows(page, 'USDT', '2,475');
   assert.notEqual(await total.innerText(), totalBefore);
   await page.context().close();
 
@@ -99,13 +97,7 @@ test('a verified user opens USDT details, gets a deposit address and sends USDT 
   const other = await openApp(stack.browser, '/login');
   await signInThroughPages(other, NEW_EMAIL);
   await openWallet(other);
-  await other.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="asset-USDT"] [data-testid="asset-amount"]')?.textContent ===
-      '25.5',
-    null,
-    WAIT,
-  );
+  await assetAmountShows(other, 'USDT', '25.5');
   await other.getByTestId('order-0').getByText('From demo@velmox.app').waitFor(WAIT);
 
   // not verified: deposit leads to verification

@@ -1,7 +1,7 @@
 // "/wallet/balance/:type": one currency's balance, deposit and transfer preset
 // to it, and that currency's orders page by page.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
@@ -14,7 +14,7 @@ import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks
 import { balanceDetailProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { push } from '@/router/navigation';
 
-import { OrderDetailSheet, OrderSection, useOrderPages } from './balance_orders';
+import { OrderDetailSheet, OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
 import { CurrencyIcon } from './wallet_currencies';
 import { ActionButton, DEPOSIT_ICON, TRANSFER_ICON } from './wallet_screen';
 
@@ -23,7 +23,6 @@ export function BalanceDetailScreen({ type }: { type: string }) {
   const container = useContainer();
   const repository = useRead(walletRepositoryProvider);
   const balance = useFuture(balanceDetailProvider, type);
-  const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetail] = useState<BalanceOrderModel | null>(null);
 
   const currency = type.toUpperCase();
@@ -31,10 +30,8 @@ export function BalanceDetailScreen({ type }: { type: string }) {
   const pages = useOrderPages((page) => repository.getBalanceOrders(page, currency), 'currency');
 
   const onRefresh = async () => {
-    setRefreshing(true);
     void container.invalidate(balanceDetailProvider, type);
     await pages.loadTransactions();
-    setRefreshing(false);
   };
 
   const account = balance.hasError ? undefined : balance.data;
@@ -43,21 +40,7 @@ export function BalanceDetailScreen({ type }: { type: string }) {
   return (
     <AppBackground>
       <AppBar title={currency} />
-      <ScrollView
-        alwaysBounceVertical
-        onScroll={pages.onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={AppColors.primary}
-            colors={[AppColors.primary]}
-          />
-        }
-        contentContainerStyle={styles.scroll}
-        testID="balance-scroll"
-      >
+      <OrdersScrollView onRefresh={onRefresh} onScroll={pages.onScroll} testID="balance-scroll">
         <View style={styles.top}>
           <GlassContainer gradientBorder padding={AppSpacing.xl} borderRadius={AppRadii.card}>
             {account ? (
@@ -93,14 +76,13 @@ export function BalanceDetailScreen({ type }: { type: string }) {
           <Text style={styles.sectionTitle}>{l10n.transactions}</Text>
         </View>
         <OrderSection pages={pages} onOpen={setDetail} />
-      </ScrollView>
+      </OrdersScrollView>
       <OrderDetailSheet order={detail} onClose={() => setDetail(null)} />
     </AppBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingBottom: AppSpacing.xxl },
   top: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.lg },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },
   figures: { flex: 1, alignItems: 'flex-end', marginLeft: AppSpacing.lg },

@@ -3,10 +3,12 @@
 // its footer, and the page-by-page loading behind it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -104,6 +106,11 @@ export function signedAmount(amount: number): string {
   return `${amount < 0 ? '-' : ''}${Formatters.amount(Math.abs(amount))}`;
 }
 
+/** Lime for money in (or nothing), white for money out. */
+export function amountColor(amount: number): string {
+  return amount < 0 ? AppColors.white : AppColors.accent;
+}
+
 export function present(text: string | null): text is string {
   return text != null && text !== '';
 }
@@ -146,7 +153,6 @@ export function TransactionItem({
 }) {
   const l10n = useL10n();
   const account = order.transferAccount;
-  const negative = order.amount < 0;
   const type = getTypeLabel(order.orderType, l10n);
   return (
     <Pressable
@@ -171,10 +177,7 @@ export function TransactionItem({
         <Text style={styles.date}>{Formatters.dateTime(order.createdAt)}</Text>
       </View>
       <View style={styles.right}>
-        <Text
-          style={[styles.amount, { color: negative ? AppColors.white : AppColors.accent }]}
-          testID="order-amount"
-        >
+        <Text style={[styles.amount, { color: amountColor(order.amount) }]} testID="order-amount">
           {signedAmount(order.amount)}
         </Text>
         {present(order.payType) ? (
@@ -222,7 +225,6 @@ export function OrderDetailSheet({
 function OrderDetail({ order, onClose }: { order: BalanceOrderModel; onClose: () => void }) {
   const l10n = useL10n();
   const copy = useCopy();
-  const negative = order.amount < 0;
   const orderNo = order.orderId ?? '-';
   return (
     <SheetScrollView contentContainerStyle={styles.sheet}>
@@ -242,10 +244,7 @@ function OrderDetail({ order, onClose }: { order: BalanceOrderModel; onClose: ()
         </Pressable>
       </View>
       <View style={styles.amountLine}>
-        <Text
-          style={[styles.bigAmount, { color: negative ? AppColors.white : AppColors.accent }]}
-          testID="sheet-amount"
-        >
+        <Text style={[styles.bigAmount, { color: amountColor(order.amount) }]} testID="sheet-amount">
           {signedAmount(order.amount)}
         </Text>
         <Text style={styles.bigCurrency}>{order.payType?.toUpperCase() ?? ''}</Text>
@@ -409,6 +408,49 @@ export function useOrderPages(
   return { ...state, loadTransactions, onScroll };
 }
 
+/** The page's one scroll view: pull-to-refresh, and scroll events for the next page. */
+export function OrdersScrollView({
+  onRefresh,
+  onScroll,
+  testID,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={AppColors.primary}
+          colors={[AppColors.primary]}
+        />
+      }
+      contentContainerStyle={styles.scroll}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 /** The list under the caption: a spinner until the first load ends, then the rows or the empty text. */
 export function OrderSection({
   pages,
@@ -450,6 +492,7 @@ export function OrderSection({
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: AppSpacing.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.sm + AppSpacing.xxs },
   pressed: { opacity: 0.7 },
   left: { flex: 1, marginRight: AppSpacing.md },

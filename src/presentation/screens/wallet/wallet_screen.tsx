@@ -2,7 +2,7 @@
 // crypto and a fiat tab, and the wallet's orders page by page.
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
@@ -19,7 +19,7 @@ import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks
 import { balanceProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { push } from '@/router/navigation';
 
-import { OrderDetailSheet, OrderSection, useOrderPages } from './balance_orders';
+import { OrderDetailSheet, OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
 import {
   ASSET_TAB_CRYPTO,
   ASSET_TAB_FIAT,
@@ -47,7 +47,6 @@ export function WalletScreen() {
   const verified = useVerifiedFlag();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [tab, setTab] = useState(ASSET_TAB_CRYPTO);
-  const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetail] = useState<BalanceOrderModel | null>(null);
   const pages = useOrderPages((page) => repository.getBalanceOrders(page), 'wallet');
 
@@ -55,10 +54,8 @@ export function WalletScreen() {
   const open = (path: string) => push(verified ? path : '/account/kyc');
 
   const onRefresh = async () => {
-    setRefreshing(true);
     void container.invalidate(balanceProvider);
     await pages.loadTransactions();
-    setRefreshing(false);
   };
 
   const total = balance.hasError
@@ -71,21 +68,7 @@ export function WalletScreen() {
 
   return (
     <AppBackground>
-      <ScrollView
-        alwaysBounceVertical
-        onScroll={pages.onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={AppColors.primary}
-            colors={[AppColors.primary]}
-          />
-        }
-        contentContainerStyle={styles.scroll}
-        testID="wallet-scroll"
-      >
+      <OrdersScrollView onRefresh={onRefresh} onScroll={pages.onScroll} testID="wallet-scroll">
         <View style={[styles.top, { paddingTop: topInset }]}>
           {verified ? null : (
             <View style={styles.banner}>
@@ -146,7 +129,7 @@ export function WalletScreen() {
           <Text style={styles.sectionTitle}>{l10n.transactions}</Text>
         </View>
         <OrderSection pages={pages} onOpen={setDetail} />
-      </ScrollView>
+      </OrdersScrollView>
       <OrderDetailSheet order={detail} onClose={() => setDetail(null)} />
     </AppBackground>
   );
@@ -227,7 +210,6 @@ export function ActionButton({ icon, label, onTap }: { icon: number; label: stri
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingBottom: AppSpacing.xxl },
   top: { paddingHorizontal: AppSpacing.xl },
   banner: { marginTop: AppSpacing.md },
   card: { marginTop: AppSpacing.lg },
