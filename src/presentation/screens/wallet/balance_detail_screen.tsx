@@ -1,11 +1,9 @@
 // "/wallet/balance/:type": one currency's balance, deposit and transfer preset
 // to it, and that currency's orders page by page.
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
-import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -14,7 +12,7 @@ import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks
 import { balanceDetailProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { push } from '@/router/navigation';
 
-import { OrderDetailSheet, OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
+import { OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
 import { CurrencyIcon } from './wallet_currencies';
 import { ActionButton, DEPOSIT_ICON, TRANSFER_ICON } from './wallet_screen';
 
@@ -23,7 +21,6 @@ export function BalanceDetailScreen({ type }: { type: string }) {
   const container = useContainer();
   const repository = useRead(walletRepositoryProvider);
   const balance = useFuture(balanceDetailProvider, type);
-  const [detail, setDetail] = useState<BalanceOrderModel | null>(null);
 
   const currency = type.toUpperCase();
   const isFiat = currency === 'USD' || currency === 'EUR';
@@ -73,11 +70,9 @@ export function BalanceDetailScreen({ type }: { type: string }) {
               />
             </View>
           </GlassContainer>
-          <Text style={styles.sectionTitle}>{l10n.transactions}</Text>
         </View>
-        <OrderSection pages={pages} onOpen={setDetail} />
+        <OrderSection pages={pages} />
       </OrdersScrollView>
-      <OrderDetailSheet order={detail} onClose={() => setDetail(null)} />
     </AppBackground>
   );
 }
@@ -90,11 +85,4 @@ const styles = StyleSheet.create({
   usd: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
   placeholder: { height: 48 },
   actions: { flexDirection: 'row', gap: AppSpacing.md, marginTop: AppSpacing.xl },
-  sectionTitle: {
-    color: AppColors.white,
-    fontSize: AppFontSizes.title,
-    fontWeight: '600',
-    marginTop: AppSpacing.xxl,
-    marginBottom: AppSpacing.md,
-  },
 });

@@ -451,14 +451,23 @@ export function OrdersScrollView({
   );
 }
 
-/** The list under the caption: a spinner until the first load ends, then the rows or the empty text. */
-export function OrderSection({
-  pages,
-  onOpen,
-}: {
-  pages: OrderPagesState;
-  onOpen: (o: BalanceOrderModel) => void;
-}) {
+/**
+ * The caption and the list under it: a spinner until the first load ends, then
+ * the rows or the empty text; a row opens its details in a sheet.
+ */
+export function OrderSection({ pages }: { pages: OrderPagesState }) {
+  const l10n = useL10n();
+  const [detail, setDetail] = useState<BalanceOrderModel | null>(null);
+  return (
+    <View>
+      <Text style={styles.sectionTitle}>{l10n.transactions}</Text>
+      <OrderList pages={pages} onOpen={setDetail} />
+      <OrderDetailSheet order={detail} onClose={() => setDetail(null)} />
+    </View>
+  );
+}
+
+function OrderList({ pages, onOpen }: { pages: OrderPagesState; onOpen: (o: BalanceOrderModel) => void }) {
   const l10n = useL10n();
   if (!pages.loaded) {
     return (
@@ -492,6 +501,14 @@ export function OrderSection({
 }
 
 const styles = StyleSheet.create({
+  sectionTitle: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '600',
+    marginTop: AppSpacing.xxl,
+    marginBottom: AppSpacing.md,
+    marginHorizontal: AppSpacing.xl,
+  },
   scroll: { flexGrow: 1, paddingBottom: AppSpacing.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.sm + AppSpacing.xxs },
   pressed: { opacity: 0.7 },

@@ -8,7 +8,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { BalanceModel } from '@/domain/models/balance_model';
-import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -19,7 +18,7 @@ import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks
 import { balanceProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { push } from '@/router/navigation';
 
-import { OrderDetailSheet, OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
+import { OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
 import {
   ASSET_TAB_CRYPTO,
   ASSET_TAB_FIAT,
@@ -47,7 +46,6 @@ export function WalletScreen() {
   const verified = useVerifiedFlag();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [tab, setTab] = useState(ASSET_TAB_CRYPTO);
-  const [detail, setDetail] = useState<BalanceOrderModel | null>(null);
   const pages = useOrderPages((page) => repository.getBalanceOrders(page), 'wallet');
 
   /** A money action, or verification first. */
@@ -125,12 +123,9 @@ export function WalletScreen() {
               </View>
             ))}
           </View>
-
-          <Text style={styles.sectionTitle}>{l10n.transactions}</Text>
         </View>
-        <OrderSection pages={pages} onOpen={setDetail} />
+        <OrderSection pages={pages} />
       </OrdersScrollView>
-      <OrderDetailSheet order={detail} onClose={() => setDetail(null)} />
     </AppBackground>
   );
 }
@@ -252,11 +247,4 @@ const styles = StyleSheet.create({
   assetAmount: { color: AppColors.accent, fontSize: AppFontSizes.bodyLarge, fontWeight: '600' },
   assetUsd: { color: withOpacity(AppColors.accent, 0.29), fontSize: AppFontSizes.small },
   rowDivider: { height: 1, backgroundColor: AppColors.fill },
-  sectionTitle: {
-    color: AppColors.white,
-    fontSize: AppFontSizes.title,
-    fontWeight: '600',
-    marginTop: AppSpacing.xxl,
-    marginBottom: AppSpacing.md,
-  },
 });
