@@ -140,9 +140,9 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
           </GlassContainer>
 
           <Text style={styles.caption}>{l10n.typeOfTransfer}</Text>
-          <SelectBox
+          <ChoiceRow
             label={transferTypeLabel(type.value, l10n)}
-            a11y={l10n.typeOfTransfer}
+            box={l10n.typeOfTransfer}
             onPress={() => setSheet('type')}
             testID="transfer-type"
             leading={<MaterialCommunityIcons name={type.icon} size={20} color={AppColors.white} />}
@@ -162,9 +162,9 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
           />
 
           <Text style={styles.caption}>{l10n.currencyType}</Text>
-          <SelectBox
+          <ChoiceRow
             label={currencyDisplayName(selectedCurrency, l10n)}
-            a11y={l10n.currencyType}
+            box={l10n.currencyType}
             onPress={() => setSheet('currency')}
             testID="transfer-currency"
             leading={<CurrencyIcon symbol={selectedCurrency} size={28} fallback="none" />}
@@ -227,7 +227,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
       <AppBottomSheet visible={sheet === 'type'} onClose={() => setSheet(null)} contentStyle={styles.sheet}>
         <Text style={styles.sheetTitle}>{l10n.typeOfTransfer}</Text>
         {TRANSFER_TYPES.map((t) => (
-          <SheetRow
+          <ChoiceRow
             key={t.value}
             label={transferTypeLabel(t.value, l10n)}
             current={t.value === transferType}
@@ -255,7 +255,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
       >
         <Text style={styles.sheetTitle}>{l10n.selectCurrency}</Text>
         {TRANSFER_CURRENCIES.map((symbol) => (
-          <SheetRow
+          <ChoiceRow
             key={symbol}
             label={currencyDisplayName(symbol, l10n)}
             current={symbol === selectedCurrency}
@@ -273,59 +273,41 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
   );
 }
 
-function SelectBox({
+/**
+ * A tappable row: icon, label and an end icon. As a box it opens a sheet (its
+ * label names what it chooses); in a sheet it is one choice, lime when current.
+ */
+function ChoiceRow({
   label,
-  a11y,
   leading,
   onPress,
   testID,
+  box,
+  current = false,
 }: {
   label: string;
-  a11y: string;
   leading: ReactNode;
   onPress: () => void;
   testID: string;
+  /** The box's caption, for screen readers; none for a row of a sheet. */
+  box?: string;
+  current?: boolean;
 }) {
+  const trailing = box ? 'chevron-down' : current ? 'check' : null;
   return (
     <Pressable
       onPress={onPress}
-      style={styles.select}
+      style={box ? styles.select : styles.sheetRow}
       accessibilityRole="button"
-      accessibilityLabel={`${a11y}: ${label}`}
+      accessibilityLabel={box ? `${box}: ${label}` : label}
+      accessibilityState={box ? undefined : { selected: current }}
       testID={testID}
     >
       {leading}
-      <Text style={styles.selectLabel}>{label}</Text>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.white} />
-    </Pressable>
-  );
-}
-
-function SheetRow({
-  label,
-  current,
-  leading,
-  onPress,
-  testID,
-}: {
-  label: string;
-  current: boolean;
-  leading: ReactNode;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.sheetRow}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: current }}
-      testID={testID}
-    >
-      {leading}
-      <Text style={[styles.sheetLabel, current && styles.sheetLabelCurrent]}>{label}</Text>
-      {current ? <MaterialCommunityIcons name="check" size={20} color={AppColors.accent} /> : null}
+      <Text style={[styles.rowLabel, current && styles.rowLabelCurrent]}>{label}</Text>
+      {trailing ? (
+        <MaterialCommunityIcons name={trailing} size={22} color={box ? AppColors.white : AppColors.accent} />
+      ) : null}
     </Pressable>
   );
 }
@@ -346,7 +328,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.md + AppSpacing.xxs,
     marginBottom: AppSpacing.lg,
   },
-  selectLabel: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
   amountEnd: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   symbol: { color: AppColors.white, fontSize: AppFontSizes.body },
   all: { color: AppColors.primary, fontSize: AppFontSizes.body, fontWeight: '600' },
@@ -373,6 +354,6 @@ const styles = StyleSheet.create({
     gap: AppSpacing.md,
     paddingVertical: AppSpacing.md,
   },
-  sheetLabel: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
-  sheetLabelCurrent: { color: AppColors.accent, fontWeight: '700' },
+  rowLabel: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
+  rowLabelCurrent: { color: AppColors.accent, fontWeight: '700' },
 });
