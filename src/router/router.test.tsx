@@ -17,6 +17,26 @@ import { createTestApp, ok, renderApp, settle, type TestApp } from './__fixtures
 import { go, pop, push } from './navigation';
 import * as redirects from './redirect';
 
+/** A built page as a placeholder, so that the route table can check what its route hands it. */
+function mockPlaceholder(name: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('@/presentation/screens/placeholder_page')>(
+    '@/presentation/screens/placeholder_page',
+  );
+  return {
+    [name]: (props: Record<string, unknown>) =>
+      createElement(PlaceholderPage, { title: name, values: props }),
+  };
+}
+jest.mock('@/presentation/screens/wallet/deposit_screen', () => mockPlaceholder('DepositScreen'));
+jest.mock('@/presentation/screens/wallet/transfer_screen', () => mockPlaceholder('TransferScreen'));
+jest.mock('@/presentation/screens/wallet/balance_detail_screen', () =>
+  mockPlaceholder('BalanceDetailScreen'),
+);
+jest.mock('@/presentation/screens/wallet/transaction_detail_screen', () =>
+  mockPlaceholder('TransactionDetailScreen'),
+);
+
 beforeAll(() => {
   // the push service's debug lines
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

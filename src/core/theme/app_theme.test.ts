@@ -1,4 +1,4 @@
-import { AppColors, AppTheme } from './app_theme';
+import { AppColors, AppTheme, withOpacity } from './app_theme';
 
 describe('AppTheme.dark', () => {
   it('builds a new value with the same settings on every read', () => {
@@ -20,4 +20,14 @@ describe('AppTheme.dark', () => {
     for (const c of Object.values(AppColors)) expect(c).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
     expect(AppColors.fill).toBe('#FFFFFF14');
   });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    ['#FFFFFF', 0.15, '#FFFFFF26'],
+    ['#C4FF67', 0.29, '#C4FF674A'],
+    ['#EF4444', 1, '#EF4444FF'],
+    ['#F59E0B', 0, '#F59E0B00'],
+    ['#FFFFFF8A', 0.5, '#FFFFFF80'],
+  ])('%s at %d is %s', (color, opacity, expected) => expect(withOpacity(color, opacity)).toBe(expected));
 });

@@ -73,6 +73,12 @@ export const AppColors = {
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
 
+/** A theme colour ("#RRGGBB") at an opacity from 0 to 1, as "#RRGGBBAA". */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${color.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
 /** Spacing scale for padding, margins and gaps. */
 export const AppSpacing = {
   xxs: 2,
@@ -109,6 +115,10 @@ export const AppFontSizes = {
   display: 24,
   amount: 28,
   hero: 30,
+  /** The wallet's total. */
+  total: 36,
+  /** The amount at the head of a detail page. */
+  figure: 40,
 } as const;
 
 /** Icon sizes. */

@@ -1,0 +1,108 @@
+// The wallet tab in the web build against the demo backend: a currency's
+// details, a USDT deposit address with its QR code, a transfer by e-mail that
+// both accounts see, and the unverified account led to verification.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { admin, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
+
+const NEW_EMAIL = 'new@velmox.app';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+async function openWallet(page: Page): Promise<void> {
+  await page.getByTestId('tab-wallet').click();
+  await page.waitForURL('**/wallet', WAIT);
+}
+
+/** The element of a test id on the page showing now (the pages beneath stay mounted). */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** Waits until a currency's row of the wallet tab shows the amount. */
+const assetAmountShows = (page: Page, code: string, amount: string) =>
+  page
+    .getByTestId(`asset-${code}`)
+    .getByTestId('asset-amount')
+    .filter({ hasText: new RegExp(`^${amount.replace(/[.]/g, '\\.')}$`) })
+    .waitFor(WAIT);
+
+test('a verified user opens USDT details, gets a deposit address and sends USDT to another user', async () => {
+  await admin('reset', {});
+  const page = await openApp(stack.browser, '/login');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInThroughPages(page);
+  await openWallet(page);
+
+  const total = page.getByTestId('wallet-total');
+  await page.getByText('USD', { exact: false }).first().waitFor(WAIT);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="wallet-total"]')?.textContent?.includes('---'),
+    null,
+    WAIT,
+  );
+  const totalBefore = await total.innerText();
+  assert.match(totalBefore, /^[\d,]+\.\d\d USD$/);
+  await assetAmountShows(page, 'USDT', '2,500.5');
+  assert.equal(await page.getByTestId('asset-EUR').count(), 0);
+  await page.getByTestId('wallet-scroll').getByTestId('order-0').waitFor(WAIT);
+
+  // one currency's details with its own orders
+  await page.getByTestId('asset-USDT').click();
+  await page.waitForURL('**/wallet/balance/USDT', WAIT);
+  await page.getByTestId('balance-amount').filter({ hasText: '2,500.5 USDT' }).waitFor(WAIT);
+  const details = page.getByTestId('balance-scroll');
+  await details.getByTestId('order-0').waitFor(WAIT);
+  const currencies = await details.getByTestId('order-currency').allInnerTexts();
+  assert.ok(currencies.length > 0 && currencies.every((c) => c === 'USDT'), currencies.join());
+
+  // a deposit address on a network, as text and as QR code, copied
+  await shown(page, 'action-Deposit').click();
+  await page.waitForURL('**/wallet/deposit?currency=USDT', WAIT);
+  await page.getByTestId('deposit-network-TRC20').click();
+  const address = await page.getByTestId('deposit-address').innerText();
+  assert.match(address, /^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+  const qr = page.getByTestId('deposit-qr').locator('svg');
+  await qr.waitFor(WAIT);
+  assert.ok((await qr.locator('path, rect').count()) > 0, 'the QR code is drawn');
+  await page.getByText('Only send USDT on the TRC20 network to this address.').waitFor(WAIT);
+  await page.getByTestId('deposit-copy').click();
+  await page.getByTestId('message-bar').filter({ hasText: 'Copied!' }).waitFor(WAIT);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
+
+  // a transfer by e-mail address
+  await shown(page, 'app-bar-back').click();
+  await page.waitForURL('**/wallet/balance/USDT', WAIT);
+  await shown(page, 'action-Transfer').click();
+  await page.waitForURL('**/wallet/transfer?currency=USDT', WAIT);
+  await page.getByTestId('transfer-available').filter({ hasText: '2475.50 USDT' }).waitFor(WAIT);
+  await page.getByTestId('transfer-account').fill(` ${NEW_EMAIL} `);
+  await page.getByTestId('transfer-amount').fill('25.5');
+  await page.getByTestId('transfer-remarks').fill('Welcome');
+  await page.getByTestId('transfer-submit').click();
+  await page.getByTestId('message-bar').filter({ hasText: 'Transfer successful' }).waitFor(WAIT);
+  await page.waitForURL('**/wallet/balance/USDT', WAIT);
+  await shown(page, 'app-bar-back').click();
+  await page.waitForURL('**/wallet', WAIT);
+  await assetAmountShows(page, 'USDT', '2,475');
+  assert.notEqual(await total.innerText(), totalBefore);
+  await page.context().close();
+
+  // the recipient sees the money arrive
+  const other = await openApp(stack.browser, '/login');
+  await signInThroughPages(other, NEW_EMAIL);
+  await openWallet(other);
+  await assetAmountShows(other, 'USDT', '25.5');
+  await other.getByTestId('order-0').getByText('From demo@velmox.app').waitFor(WAIT);
+
+  // not verified: deposit leads to verification
+  await other.getByText('Verify').first().waitFor(WAIT);
+  await shown(other, 'action-Deposit').click();
+  await other.waitForURL('**/account/kyc', WAIT);
+  await other.context().close();
+});
