@@ -12,8 +12,19 @@ import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import type { IconName } from '@/presentation/common/widgets/empty_state';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
+import { useWatch } from '@/presentation/providers/hooks';
 
 import { fixed2, fixed4 } from './earn_rules';
+
+/**
+ * Shows its page only once the saved sign-in has been restored: the earn
+ * requests carry the session, and one sent before it would end the session.
+ */
+export function WhenSignedIn({ children }: { children: ReactNode }) {
+  const status = useWatch(authProvider, (s) => s.status);
+  return status === AuthStatus.authenticated ? children : null;
+}
 
 export function CurrencyChip({ label }: { label: string }) {
   return (

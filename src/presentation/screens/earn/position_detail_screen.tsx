@@ -21,9 +21,18 @@ import {
   earnStyles,
   PositionFigures,
   RowsCard,
+  WhenSignedIn,
 } from './earn_widgets';
 
 export function PositionDetailScreen({ positionId }: { positionId: string }) {
+  return (
+    <WhenSignedIn>
+      <PositionDetailPage positionId={positionId} />
+    </WhenSignedIn>
+  );
+}
+
+function PositionDetailPage({ positionId }: { positionId: string }) {
   const l10n = useL10n();
   const detail = useFuture(earnPositionDetailProvider, positionId);
   const position = positionOfDetail(detail.data);

@@ -15,9 +15,17 @@ import { useFuture } from '@/presentation/providers/hooks';
 
 import { RECORD_TABS, recordLook } from './earn_rules';
 import { SwipeTabs } from './earn_tabs';
-import { CenteredSpinner, CenteredText, Divider } from './earn_widgets';
+import { CenteredSpinner, CenteredText, Divider, WhenSignedIn } from './earn_widgets';
 
 export function RecordsScreen() {
+  return (
+    <WhenSignedIn>
+      <RecordsPage />
+    </WhenSignedIn>
+  );
+}
+
+function RecordsPage() {
   const l10n = useL10n();
   const [tab, setTab] = useState(0);
   // a tab's list loads the first time it shows

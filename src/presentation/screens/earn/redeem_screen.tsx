@@ -30,9 +30,18 @@ import {
   earnStyles,
   PositionFigures,
   RowsCard,
+  WhenSignedIn,
 } from './earn_widgets';
 
 export function RedeemScreen({ positionId }: { positionId: string }) {
+  return (
+    <WhenSignedIn>
+      <RedeemPage positionId={positionId} />
+    </WhenSignedIn>
+  );
+}
+
+function RedeemPage({ positionId }: { positionId: string }) {
   const l10n = useL10n();
   const detail = useFuture(earnPositionDetailProvider, positionId);
   const container = useContainer();

@@ -50,9 +50,18 @@ import {
   earnStyles,
   NameRow,
   RowsCard,
+  WhenSignedIn,
 } from './earn_widgets';
 
 export function SubscribeScreen({ productId }: { productId: string }) {
+  return (
+    <WhenSignedIn>
+      <SubscribePage productId={productId} />
+    </WhenSignedIn>
+  );
+}
+
+function SubscribePage({ productId }: { productId: string }) {
   const l10n = useL10n();
   const products = useFuture(earnProductsProvider);
   const positions = useFuture(earnPositionsProvider).data;

@@ -96,6 +96,8 @@ export interface EarnWorldOptions {
   totals?: { total: number; yesterday: number };
   balance?: BalanceOverview | Error;
   detail?: JsonObject | Error;
+  /** False leaves the saved sign-in unread (the start-up state). */
+  signedIn?: boolean;
 }
 
 const answer = <T,>(value: T | Error) =>
@@ -137,7 +139,7 @@ export async function earnWorld(options: EarnWorldOptions = {}): Promise<EarnWor
       [earnRepositoryProvider, earn as unknown as EarnRepository],
     ],
   });
-  await container.notifier(authProvider).checkAuth();
+  if (options.signedIn !== false) await container.notifier(authProvider).checkAuth();
   return { container, earn, getBalance, getUserInfo };
 }
 
