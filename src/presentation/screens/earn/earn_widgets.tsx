@@ -2,9 +2,10 @@
 // position's figures card, label/value rows, the amount field, the agreement
 // row, the centred page states and the result pages' layout.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -13,7 +14,11 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import type { IconName } from '@/presentation/common/widgets/empty_state';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
-import { useWatch } from '@/presentation/providers/hooks';
+import { useContainer, useWatch, type AsyncValue } from '@/presentation/providers/hooks';
+import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
+import { go } from '@/router/navigation';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
 
 import { fixed2, fixed4 } from './earn_rules';
 
@@ -237,8 +242,47 @@ export function CenteredText({ text, testID }: { text: string; testID?: string }
   );
 }
 
+/**
+ * What a page shows in place of its content: the spinner of a first load,
+ * "Error: " and the failure, or the not-found text; none once there is content.
+ */
+export function loadStateView(
+  value: AsyncValue<unknown>,
+  notFound: string,
+  found: boolean,
+): ReactElement | null {
+  if (value.isLoading) return <CenteredSpinner />;
+  if (value.data === undefined) return <CenteredText text={`Error: ${errorText(value.error)}`} />;
+  if (!found) return <CenteredText text={notFound} />;
+  return null;
+}
+
+/**
+ * A result page. Its back arrow returns to the earn tab's root as it was; its
+ * button returns there on the positions tab. The form beneath goes either way.
+ */
+export function EarnResultPage(props: {
+  title: string;
+  heading: string;
+  description: string;
+  buttonLabel: string;
+  rows: ReactNode[];
+}) {
+  const container = useContainer();
+  const viewPositions = () => {
+    container.set(earnTabIndexProvider, 0);
+    go('/earn');
+  };
+  return (
+    <AppBackground>
+      <AppBar title={props.title} onBack={() => go('/earn')} />
+      <ResultBody {...props} onButton={viewPositions} />
+    </AppBackground>
+  );
+}
+
 /** The result pages: a check mark, the heading, the description, the summary and one button. */
-export function ResultBody({
+function ResultBody({
   heading,
   description,
   rows,

@@ -3,7 +3,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -14,11 +13,10 @@ import { useFuture } from '@/presentation/providers/hooks';
 
 import { earningsHistoryOf, fixed4, positionOfDetail } from './earn_rules';
 import {
-  CenteredSpinner,
-  CenteredText,
   Divider,
   EarnRow,
   earnStyles,
+  loadStateView,
   PositionFigures,
   RowsCard,
   WhenSignedIn,
@@ -37,11 +35,8 @@ function PositionDetailPage({ positionId }: { positionId: string }) {
   const detail = useFuture(earnPositionDetailProvider, positionId);
   const position = positionOfDetail(detail.data);
 
-  let body;
-  if (detail.isLoading) body = <CenteredSpinner />;
-  else if (detail.data === undefined) body = <CenteredText text={`Error: ${errorText(detail.error)}`} />;
-  else if (!position) body = <CenteredText text={l10n.positionNotFound} />;
-  else {
+  let body = loadStateView(detail, l10n.positionNotFound, position != null);
+  if (!body && position) {
     const currency = position.currencyLabel;
     const history = earningsHistoryOf(detail.data);
     body = (

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
 import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
@@ -24,10 +23,9 @@ import { fixed2, isFlexible, parseRedeemAmount, positionOfDetail, redeemAmountAl
 import {
   AgreementRow,
   AmountField,
-  CenteredSpinner,
-  CenteredText,
   EarnRow,
   earnStyles,
+  loadStateView,
   PositionFigures,
   RowsCard,
   WhenSignedIn,
@@ -76,12 +74,9 @@ function RedeemPage({ positionId }: { positionId: string }) {
     });
   };
 
-  let body;
   const position = positionOfDetail(detail.data);
-  if (detail.isLoading) body = <CenteredSpinner />;
-  else if (detail.data === undefined) body = <CenteredText text={`Error: ${errorText(detail.error)}`} />;
-  else if (!position) body = <CenteredText text={l10n.positionNotFound} />;
-  else {
+  let body = loadStateView(detail, l10n.positionNotFound, position != null);
+  if (!body && position) {
     const currency = position.currencyLabel;
     body = (
       <ScrollView contentContainerStyle={earnStyles.page} keyboardShouldPersistTaps="handled">

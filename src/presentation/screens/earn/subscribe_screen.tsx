@@ -4,7 +4,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { EarnProductType } from '@/domain/enums/earn_enums';
 import type { EarnProductModel } from '@/domain/models/earn_product_model';
@@ -44,10 +43,9 @@ import {
   AgreementRow,
   AmountField,
   ApyLine,
-  CenteredSpinner,
-  CenteredText,
   EarnRow,
   earnStyles,
+  loadStateView,
   NameRow,
   RowsCard,
   WhenSignedIn,
@@ -115,100 +113,95 @@ function SubscribePage({ productId }: { productId: string }) {
     });
   };
 
-  let body;
-  if (products.isLoading) body = <CenteredSpinner />;
-  else if (products.data === undefined) body = <CenteredText text={`Error: ${errorText(products.error)}`} />;
-  else {
-    const product = products.data.find((p) => p.id === productId);
-    if (!product) body = <CenteredText text={l10n.productNotFound} />;
-    else {
-      const currency = product.currencyLabel;
-      const holding = holdingOf(product.id, positions);
-      body = (
-        <ScrollView contentContainerStyle={earnStyles.page} keyboardShouldPersistTaps="handled">
-          <GlassContainer gradientBorder style={earnStyles.top}>
-            <NameRow name={product.name} currency={currency} />
-            <ApyLine apy={product.apyDisplay} type={product.type.label} large />
-            <Text style={[earnStyles.dim, earnStyles.topSm]}>{localizedDesc(l10n, product)}</Text>
-          </GlassContainer>
-          {holding > 0 ? (
-            <View style={earnStyles.holding} testID="subscribe-holding">
-              <MaterialCommunityIcons name="wallet-outline" size={16} color={AppColors.accent} />
-              <Text
-                style={earnStyles.holdingText}
-              >{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>
-            </View>
-          ) : null}
-          <View style={earnStyles.top}>
-            <AmountField
-              label={l10n.subscribeAmount}
-              hint={l10n.enterHint}
-              value={amountText}
-              onChangeText={onAmountChanged}
-              currency={currency}
-              actionLabel={l10n.all}
-              onAction={setMax}
-            />
+  const product = products.data?.find((p) => p.id === productId);
+  let body = loadStateView(products, l10n.productNotFound, product != null);
+  if (!body && product) {
+    const currency = product.currencyLabel;
+    const holding = holdingOf(product.id, positions);
+    body = (
+      <ScrollView contentContainerStyle={earnStyles.page} keyboardShouldPersistTaps="handled">
+        <GlassContainer gradientBorder style={earnStyles.top}>
+          <NameRow name={product.name} currency={currency} />
+          <ApyLine apy={product.apyDisplay} type={product.type.label} large />
+          <Text style={[earnStyles.dim, earnStyles.topSm]}>{localizedDesc(l10n, product)}</Text>
+        </GlassContainer>
+        {holding > 0 ? (
+          <View style={earnStyles.holding} testID="subscribe-holding">
+            <MaterialCommunityIcons name="wallet-outline" size={16} color={AppColors.accent} />
+            <Text
+              style={earnStyles.holdingText}
+            >{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>
           </View>
-          <View style={earnStyles.betweenRow}>
-            <Text style={earnStyles.dim}>{l10n.available}</Text>
-            <Text style={earnStyles.white} testID="subscribe-available">
-              {`${fixed2(getAvailableBalance())} ${currency}`}
-            </Text>
-          </View>
-          {amount > 0 ? (
-            <RowsCard
-              rows={[
-                <Text key="title" style={earnStyles.sectionTitle}>
-                  {l10n.estimatedEarnings}
-                </Text>,
-                <EarnRow
-                  key="daily"
-                  icon="clock-outline"
-                  label={l10n.dailyEarnings}
-                  value={`+${fixed4(dailyEstimate(amount, product.apy))} ${currency}`}
-                  valueColor={AppColors.accent}
-                  testID="subscribe-daily"
-                />,
-                <EarnRow
-                  key="yearly"
-                  icon="percent"
-                  label={l10n.yearlyEarnings}
-                  value={`+${fixed2(yearlyEstimate(amount, product.apy))} ${currency}`}
-                  valueColor={AppColors.accent}
-                  testID="subscribe-yearly"
-                />,
-              ]}
-            />
-          ) : null}
+        ) : null}
+        <View style={earnStyles.top}>
+          <AmountField
+            label={l10n.subscribeAmount}
+            hint={l10n.enterHint}
+            value={amountText}
+            onChangeText={onAmountChanged}
+            currency={currency}
+            actionLabel={l10n.all}
+            onAction={setMax}
+          />
+        </View>
+        <View style={earnStyles.betweenRow}>
+          <Text style={earnStyles.dim}>{l10n.available}</Text>
+          <Text style={earnStyles.white} testID="subscribe-available">
+            {`${fixed2(getAvailableBalance())} ${currency}`}
+          </Text>
+        </View>
+        {amount > 0 ? (
           <RowsCard
             rows={[
-              <EarnRow key="start" label={l10n.interestStart} value="T+1" labelColor={AppColors.primary} />,
+              <Text key="title" style={earnStyles.sectionTitle}>
+                {l10n.estimatedEarnings}
+              </Text>,
               <EarnRow
-                key="min"
-                label={l10n.minimumAmount}
-                value={`${wholeText(product.minAmount)} ${currency}`}
-                labelColor={AppColors.primary}
+                key="daily"
+                icon="clock-outline"
+                label={l10n.dailyEarnings}
+                value={`+${fixed4(dailyEstimate(amount, product.apy))} ${currency}`}
+                valueColor={AppColors.accent}
+                testID="subscribe-daily"
               />,
               <EarnRow
-                key="redemption"
-                label={l10n.redemption}
-                value={product.type === EarnProductType.flexible ? l10n.anytimeLabel : l10n.atMaturity}
-                labelColor={AppColors.primary}
+                key="yearly"
+                icon="percent"
+                label={l10n.yearlyEarnings}
+                value={`+${fixed2(yearlyEstimate(amount, product.apy))} ${currency}`}
+                valueColor={AppColors.accent}
+                testID="subscribe-yearly"
               />,
             ]}
           />
-          <AgreementRow l10n={l10n} agreed={agreed} onToggle={setAgreed} name={l10n.subscriptionAgreement} />
-          <AppButton
-            label={l10n.confirmSubscribe}
-            onPress={() => confirmSubscribe(product)}
-            disabled={!agreed || !(amount > 0) || loading}
-            style={earnStyles.submit}
-            testID="subscribe-confirm"
-          />
-        </ScrollView>
-      );
-    }
+        ) : null}
+        <RowsCard
+          rows={[
+            <EarnRow key="start" label={l10n.interestStart} value="T+1" labelColor={AppColors.primary} />,
+            <EarnRow
+              key="min"
+              label={l10n.minimumAmount}
+              value={`${wholeText(product.minAmount)} ${currency}`}
+              labelColor={AppColors.primary}
+            />,
+            <EarnRow
+              key="redemption"
+              label={l10n.redemption}
+              value={product.type === EarnProductType.flexible ? l10n.anytimeLabel : l10n.atMaturity}
+              labelColor={AppColors.primary}
+            />,
+          ]}
+        />
+        <AgreementRow l10n={l10n} agreed={agreed} onToggle={setAgreed} name={l10n.subscriptionAgreement} />
+        <AppButton
+          label={l10n.confirmSubscribe}
+          onPress={() => confirmSubscribe(product)}
+          disabled={!agreed || !(amount > 0) || loading}
+          style={earnStyles.submit}
+          testID="subscribe-confirm"
+        />
+      </ScrollView>
+    );
   }
 
   return (
