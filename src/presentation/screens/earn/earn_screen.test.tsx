@@ -84,6 +84,18 @@ describe('totals and positions', () => {
     expect(tabSelected(0)).toBe(true);
   });
 
+  it('a swipe to the other page selects its tab once the pages rest', async () => {
+    const world = await open({ positions: [] });
+    const pages = screen.getByTestId('earn-pages');
+    fireEvent(pages, 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 380, y: 0 } } });
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
+    expect(world.container.read(earnTabIndexProvider)).toBe(0);
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(world.container.read(earnTabIndexProvider)).toBe(1);
+    expect(tabSelected(1)).toBe(true);
+  });
+
   it('pull-to-refresh reloads the positions, and on the products tab the products too', async () => {
     const world = await open({ positions: [position({ id: 'EP1', product_id: '1', principal: 10 })] });
     expect(world.earn.getPositions).toHaveBeenCalledTimes(1);

@@ -15,6 +15,9 @@ import {
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 
+/** How long the pages must be still before a swipe counts. */
+const SETTLE_MS = 150;
+
 export function SwipeTabs({
   labels,
   index,
@@ -38,10 +41,28 @@ export function SwipeTabs({
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const settled = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (settled !== index && settled >= 0 && settled < pages.length) onIndex(settled);
+  // a swipe counts once the pages have come to rest (the web build has no momentum events)
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ index, width, onIndex });
+  useEffect(() => {
+    latest.current = { index, width, onIndex };
+  });
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      const now = latest.current;
+      if (now.width <= 0) return;
+      const settled = Math.round(x / now.width);
+      if (settled !== now.index && settled >= 0 && settled < pages.length) now.onIndex(settled);
+    }, SETTLE_MS);
   };
 
   return (
@@ -73,8 +94,8 @@ export function SwipeTabs({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onLayout={onLayout}
-        onMomentumScrollEnd={onSettled}
-        scrollEventThrottle={16}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={styles.fill}
         testID={`${testID}-pages`}
       >
