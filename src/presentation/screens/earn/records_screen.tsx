@@ -106,7 +106,7 @@ function RecordCard({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
+  list: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xxxl },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: AppSpacing.md, gap: AppSpacing.md },
   left: { flex: 1, gap: AppSpacing.xs },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
