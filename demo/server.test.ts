@@ -528,6 +528,30 @@ describe('wallet, orders, earn and support', () => {
     expect(positions.positions.map((p: any) => p.id)).not.toContain('EP1001');
   });
 
+  it('earn: a matured position is listed and paid back, and earnings accrue day by day', async () => {
+    const token = await signIn();
+    const list = (await call('GET', 'earn/positions?include_redeemed=false', { token })).json.data.positions;
+    const matured = list.find((p: any) => p.status === 'Matured');
+    expect(matured).toMatchObject({ product_type: 'Fixed', principal: 200 });
+    expect(
+      (await call('POST', 'earn/redeem', { token, form: { position_id: matured.id, amount: '200.0' } })).json
+        .code,
+    ).toBe(0);
+
+    const history = async () =>
+      (await call('GET', 'earn/positions/EP1001', { token })).json.data.earnings_history.length;
+    const before = await history();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout'] });
+    try {
+      jest.setSystemTime(Date.now() + 2 * 24 * 3600 * 1000);
+      expect(await history()).toBe(before + 2);
+    } finally {
+      jest.useRealTimers();
+    }
+    const kinds = (await call('GET', 'earn/subscribe-orders?page=1', { token })).json.data.records;
+    expect(new Set(kinds.map((r: any) => r.status))).toEqual(new Set(['Success', 'Failed']));
+  });
+
   it('support: a sent message is stored and the automatic reply arrives in a later poll', async () => {
     const token = await signIn();
     const sent = await call('POST', 'cs/send', { token, form: { content: 'Where is my card?' } });

@@ -211,6 +211,8 @@ export interface Position {
   status: 'Active' | 'Matured' | 'Redeemed';
   startedAt: number;
   earnings: EarningEntry[];
+  /** Whole days already paid into `earnings` (its length when not set). */
+  accruedDays?: number;
 }
 
 export interface EarnOrder {
@@ -1068,6 +1070,28 @@ function seedDemoAccount(state: DemoState, now: number): void {
   earn('subscribe', u.positions[0], 1000, 41);
   earn('redeem', u.positions[2], 250, 22);
   earn('subscribe', u.positions[1], 500, 3);
+
+  // A fixed position whose term has ended, and records in the other states.
+  const maturedStart = now - 40 * DAY;
+  u.positions.push({
+    id: `EP${state.nextId('position', 1001)}`,
+    productId: '2',
+    productName: 'USDT 30-Day Fixed',
+    productType: 'Fixed',
+    currency: 'USDT',
+    apy: 8.5,
+    principal: 200,
+    termDays: 30,
+    status: 'Matured',
+    startedAt: maturedStart,
+    earnings: earningsFor(200, 8.5, maturedStart, 30),
+  });
+  earn('subscribe', u.positions[3], 200, 40);
+  earn('subscribe', u.positions[0], 5000, 30);
+  u.earnOrders[0].status = 'Failed';
+  earn('redeem', u.positions[0], 300, 10);
+  u.earnOrders[0].status = 'Cancelled';
+  u.earnOrders.sort((a, b) => b.at - a.at);
 
   // Support: an earlier conversation with one unread agent message.
   const conv: Conversation = {

@@ -65,6 +65,30 @@ function decimalsOf(currency: string): number {
     : 2;
 }
 
+/** Whole days a position has been paid for: interest from T+1, up to the end of a fixed term. */
+function earnedDays(p: Position, now: number): number {
+  const days = Math.max(0, Math.floor((now - p.startedAt) / DAY) - 1);
+  return p.termDays > 0 ? Math.min(days, p.termDays) : days;
+}
+
+/**
+ * Brings the user's positions up to date: each active position earns one row
+ * per whole day held, and a fixed one whose term has ended becomes matured.
+ */
+export function accrue(user: UserRecord, now: number): void {
+  for (const p of user.positions) {
+    if (p.status !== 'Active') continue;
+    const target = earnedDays(p, now);
+    const done = p.accruedDays ?? p.earnings.length;
+    for (let d = done + 1; d <= target && p.principal > 0; d++) {
+      const at = p.startedAt + d * DAY;
+      p.earnings.unshift({ date: utcText(at).slice(0, 10), amount: round((p.principal * p.apy) / 36500, 6) });
+    }
+    p.accruedDays = Math.max(done, target);
+    if (p.termDays > 0 && now >= p.startedAt + p.termDays * DAY) p.status = 'Matured';
+  }
+}
+
 function daily(p: Position): number {
   return p.status === 'Active' ? round((p.principal * p.apy) / 36500, 6) : 0;
 }
@@ -113,11 +137,13 @@ function positionsData(user: UserRecord, includeRedeemed: boolean, now: number) 
 
 const products = userRoute('GET', 'earn/products', () => ok(EARN_PRODUCTS));
 
-const positions = userRoute('GET', 'earn/positions', (ctx) =>
-  ok(positionsData(ctx.user, text(ctx.params, 'include_redeemed') === 'true', ctx.now)),
-);
+const positions = userRoute('GET', 'earn/positions', (ctx) => {
+  accrue(ctx.user, ctx.now);
+  return ok(positionsData(ctx.user, text(ctx.params, 'include_redeemed') === 'true', ctx.now));
+});
 
 const positionDetail = userRoute('GET', 'earn/positions/:id', (ctx) => {
+  accrue(ctx.user, ctx.now);
   const p = ctx.user.positions.find((x) => x.id === ctx.pathParams.id);
   if (!p) return refuse('Position not found');
   return ok({ position: positionJson(p, ctx.now), earnings_history: p.earnings.map((e) => ({ ...e })) });
@@ -190,9 +216,11 @@ const subscribe = userRoute('POST', 'earn/subscribe', (ctx) => {
 });
 
 const redeem = userRoute('POST', 'earn/redeem', (ctx) => {
+  accrue(ctx.user, ctx.now);
   const p = ctx.user.positions.find((x) => x.id === text(ctx.params, 'position_id'));
   if (!p) return refuse('Position not found');
-  if (p.status !== 'Active') return refuse('This position has already been redeemed');
+  // a matured fixed position is paid back like an active one
+  if (p.status === 'Redeemed') return refuse('This position has already been redeemed');
   const value = amount(ctx.params, 'amount');
   if (value === null || value <= 0) return refuse('Please enter a valid amount', INVALID);
   if (value > p.principal + 1e-9) return refuse('The amount is more than the redeemable principal');
@@ -263,6 +291,7 @@ function recordList(kind: 'subscribe' | 'redeem') {
 }
 
 const earnings = userRoute('GET', 'earn/earnings', (ctx) => {
+  accrue(ctx.user, ctx.now);
   const rows = ctx.user.positions
     .flatMap((p) =>
       p.earnings.map((e) => ({

@@ -51,6 +51,8 @@ async function step(run: () => void) {
 
 async function signedIn(initialUrl = '/', opts: { enableEarn?: boolean } = {}): Promise<TestApp> {
   const app = await createTestApp({ token: 'tok', ...opts });
+  // the user's group agrees with the stored switch: the earn tab loads the user
+  if (opts.enableEarn) app.replies['user/info'] = ok({ email: 'demo@velmox.app', group: { enable_earn: 1 } });
   await renderApp(app, initialUrl);
   return app;
 }
@@ -230,15 +232,16 @@ describe('the route table', () => {
 
 describe('extra payloads', () => {
   it('reach the pushed page and stay out of the URL', async () => {
-    await signedIn('/', { enableEarn: true });
+    const app = await signedIn('/', { enableEarn: true });
     await step(() => push('/earn/subscribe-success', { amount: 5, productName: 'Flex' }));
-    expect(values()).toEqual({ data: { amount: 5, productName: 'Flex' } });
+    expect(screen.getByTestId('result-product').props.children).toBe('Flex');
+    expect(screen.getByTestId('result-amount').props.children).toBe('5.00 USDT');
     expect(screen).toHavePathnameWithParams('/earn/subscribe-success');
 
     await step(() => push('/earn/redeem-success'));
-    expect(values()).toEqual({ data: {} });
+    expect(screen.getByTestId('result-amount').props.children).toBe('0.00 USDT');
     await step(() => push('/earn/redeem/p1'));
-    expect(values()).toEqual({ positionId: 'p1' });
+    expect(app.requests).toContain('earn/positions/p1');
 
     const product = ProductModel.fromJson({ id: 3, name: 'Virtual' });
     await step(() => push('/card/apply/3', product));

@@ -1,6 +1,213 @@
-// "/earn/subscribe/:productId": a placeholder until the page is built.
-import { PlaceholderPage } from '../placeholder_page';
+// "/earn/subscribe/:productId": an amount into one yield product, with the
+// estimates, the minimum and the balance check, then the result page.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { EarnProductType } from '@/domain/enums/earn_enums';
+import type { EarnProductModel } from '@/domain/models/earn_product_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { useBusyCall } from '@/presentation/common/use_busy_call';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import {
+  earnPositionDetailProvider,
+  earnPositionsProvider,
+  earnPositionsResultProvider,
+  earnProductsProvider,
+  earnRepositoryProvider,
+} from '@/presentation/providers/earn_provider';
+import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import { balanceProvider } from '@/presentation/providers/wallet_provider';
+import { push } from '@/router/navigation';
+
+import {
+  availableUsdt,
+  dailyEstimate,
+  fixed2,
+  fixed4,
+  holdingOf,
+  localizedDesc,
+  parseSubscribeAmount,
+  subscribeRefusal,
+  wholeText,
+  yearlyEstimate,
+} from './earn_rules';
+import {
+  AgreementRow,
+  AmountField,
+  ApyLine,
+  EarnRow,
+  earnStyles,
+  loadStateView,
+  NameRow,
+  RowsCard,
+  WhenSignedIn,
+} from './earn_widgets';
 
 export function SubscribeScreen({ productId }: { productId: string }) {
-  return <PlaceholderPage title="SubscribeScreen" values={{ productId }} />;
+  return (
+    <WhenSignedIn>
+      <SubscribePage productId={productId} />
+    </WhenSignedIn>
+  );
+}
+
+function SubscribePage({ productId }: { productId: string }) {
+  const l10n = useL10n();
+  const products = useFuture(earnProductsProvider);
+  const positions = useFuture(earnPositionsProvider).data;
+  // watched, so the figure is there once the wallet's balance arrives
+  const balance = useFuture(balanceProvider);
+  const container = useContainer();
+  const repository = useRead(earnRepositoryProvider);
+  const messages = useMessageBar();
+  const mounted = useMounted();
+  const { loading, busy, run } = useBusyCall();
+
+  const [amountText, setAmountText] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [amount, setAmount] = useState(0);
+
+  const getAvailableBalance = () => availableUsdt(balance.hasValue ? balance.data : undefined);
+
+  const onAmountChanged = (text: string) => {
+    setAmountText(text);
+    setAmount(parseSubscribeAmount(text));
+  };
+
+  const setMax = () => onAmountChanged(wholeText(getAvailableBalance()));
+
+  const confirmSubscribe = (product: EarnProductModel) => {
+    if (busy.current) return;
+    const refusal = subscribeRefusal(amount, product, getAvailableBalance());
+    if (refusal) {
+      messages.showError(refusal.kind === 'minimum' ? refusal.text : l10n.insufficientBalance);
+      return;
+    }
+    const sent = amount;
+    void run(async () => {
+      await repository.subscribe(product.id, sent);
+      void container.invalidate(earnPositionsResultProvider);
+      void container.invalidate(earnProductsProvider);
+      void container.invalidate(balanceProvider);
+      // a flexible subscription may add to a position whose details were read before
+      void container.invalidate(earnPositionDetailProvider);
+      if (!mounted.current) return;
+      // the form is emptied so that coming back to it does not offer the same subscription again
+      setAmountText('');
+      setAmount(0);
+      setAgreed(false);
+      push('/earn/subscribe-success', {
+        productName: product.name,
+        amount: sent,
+        apy: product.apy,
+        dailyEarnings: dailyEstimate(sent, product.apy),
+      });
+    });
+  };
+
+  const product = products.data?.find((p) => p.id === productId);
+  let body = loadStateView(products, l10n.productNotFound, product != null);
+  if (!body && product) {
+    const currency = product.currencyLabel;
+    const holding = holdingOf(product.id, positions);
+    body = (
+      <ScrollView contentContainerStyle={earnStyles.page} keyboardShouldPersistTaps="handled">
+        <GlassContainer gradientBorder style={earnStyles.top}>
+          <NameRow name={product.name} currency={currency} />
+          <ApyLine apy={product.apyDisplay} type={product.type.label} large />
+          <Text style={[earnStyles.dim, earnStyles.topSm]}>{localizedDesc(l10n, product)}</Text>
+        </GlassContainer>
+        {holding > 0 ? (
+          <View style={earnStyles.holding} testID="subscribe-holding">
+            <MaterialCommunityIcons name="wallet-outline" size={16} color={AppColors.accent} />
+            <Text
+              style={earnStyles.holdingText}
+            >{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>
+          </View>
+        ) : null}
+        <View style={earnStyles.top}>
+          <AmountField
+            label={l10n.subscribeAmount}
+            hint={l10n.enterHint}
+            value={amountText}
+            onChangeText={onAmountChanged}
+            currency={currency}
+            actionLabel={l10n.all}
+            onAction={setMax}
+          />
+        </View>
+        <View style={earnStyles.betweenRow}>
+          <Text style={earnStyles.dim}>{l10n.available}</Text>
+          <Text style={earnStyles.white} testID="subscribe-available">
+            {`${fixed2(getAvailableBalance())} ${currency}`}
+          </Text>
+        </View>
+        {amount > 0 ? (
+          <RowsCard
+            rows={[
+              <Text key="title" style={earnStyles.sectionTitle}>
+                {l10n.estimatedEarnings}
+              </Text>,
+              <EarnRow
+                key="daily"
+                icon="clock-outline"
+                label={l10n.dailyEarnings}
+                value={`+${fixed4(dailyEstimate(amount, product.apy))} ${currency}`}
+                valueColor={AppColors.accent}
+                testID="subscribe-daily"
+              />,
+              <EarnRow
+                key="yearly"
+                icon="percent"
+                label={l10n.yearlyEarnings}
+                value={`+${fixed2(yearlyEstimate(amount, product.apy))} ${currency}`}
+                valueColor={AppColors.accent}
+                testID="subscribe-yearly"
+              />,
+            ]}
+          />
+        ) : null}
+        <RowsCard
+          rows={[
+            <EarnRow key="start" label={l10n.interestStart} value="T+1" labelColor={AppColors.primary} />,
+            <EarnRow
+              key="min"
+              label={l10n.minimumAmount}
+              value={`${wholeText(product.minAmount)} ${currency}`}
+              labelColor={AppColors.primary}
+            />,
+            <EarnRow
+              key="redemption"
+              label={l10n.redemption}
+              value={product.type === EarnProductType.flexible ? l10n.anytimeLabel : l10n.atMaturity}
+              labelColor={AppColors.primary}
+            />,
+          ]}
+        />
+        <AgreementRow l10n={l10n} agreed={agreed} onToggle={setAgreed} name={l10n.subscriptionAgreement} />
+        <AppButton
+          label={l10n.confirmSubscribe}
+          onPress={() => confirmSubscribe(product)}
+          disabled={!agreed || !(amount > 0) || loading}
+          style={earnStyles.submit}
+          testID="subscribe-confirm"
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <AppBackground>
+      <AppBar title={l10n.subscribe} />
+      <LoadingOverlay isLoading={loading}>{body}</LoadingOverlay>
+    </AppBackground>
+  );
 }

@@ -1,0 +1,202 @@
+// The earn pages' arithmetic and reading rules: amounts typed by the user,
+// estimates, holdings, the subscription checks, the redemption bounds, the
+// position detail reply, the result pages' payloads and the record rows.
+import { AppColors } from '@/core/theme/app_theme';
+import type { BalanceOverview } from '@/domain/models/balance_model';
+import { EarnProductType, RecordStatus } from '@/domain/enums/earn_enums';
+import { EarnPositionModel } from '@/domain/models/earn_position_model';
+import type { EarnRecordModel } from '@/domain/models/earn_record_model';
+import { isJsonObject, parseRealNumber, toDouble, type JsonObject } from '@/domain/models/json_readers';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+// ---- numbers as the earn pages write them: a point, no grouping ---------------------
+
+export const fixed2 = (value: number): string => value.toFixed(2);
+export const fixed4 = (value: number): string => value.toFixed(4);
+/** A minimum amount is shown cut toward zero to a whole number. */
+export const wholeText = (value: number): string => String(Math.trunc(value) + 0);
+
+// ---- typed amounts -------------------------------------------------------------------
+
+const DECIMAL_WHOLE = /^[+-]?\d+$/;
+
+/** A subscription amount: a whole number in decimal digits, else 0. */
+export function parseSubscribeAmount(text: string): number {
+  const trimmed = text.trim();
+  if (!DECIMAL_WHOLE.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value + 0 : 0;
+}
+
+/** A redemption amount: a decimal real number, else 0. */
+export function parseRedeemAmount(text: string): number {
+  return parseRealNumber(text) ?? 0;
+}
+
+// ---- estimates and holdings ------------------------------------------------------------
+
+/** Estimated earnings of one day, unrounded. */
+export function dailyEstimate(amount: number, apy: number): number {
+  return (amount * apy) / 100 / 365;
+}
+
+/** Estimated earnings of one year, unrounded. */
+export function yearlyEstimate(amount: number, apy: number): number {
+  return (amount * apy) / 100;
+}
+
+/** The sum of the principals of the positions held in a product. */
+export function holdingOf(productId: string, positions: readonly EarnPositionModel[] | undefined): number {
+  let sum = 0;
+  for (const p of positions ?? []) if (p.productId === productId) sum += p.principal;
+  return sum;
+}
+
+/** A product's description: the catalogue's text for the flexible USDT product. */
+export function localizedDesc(
+  l10n: AppLocalizations,
+  product: { name: string; description: string },
+): string {
+  return product.name.includes('Flexible USDT') ? l10n.earnFlexibleUsdtDesc : product.description;
+}
+
+/** The USDT the wallet can spend; 0 while the balance has not arrived or failed. */
+export function availableUsdt(overview: BalanceOverview | undefined): number {
+  const usdt = overview?.getBySymbol('USDT');
+  return usdt ? usdt.accountBalance - usdt.accountBalanceUnavailable : 0;
+}
+
+export type SubscribeRefusal = { kind: 'minimum'; text: string } | { kind: 'insufficient' };
+
+/** Why a subscription may not be sent, checked in this order; none when it may. */
+export function subscribeRefusal(
+  amount: number,
+  product: { minAmount: number; currencyLabel: string },
+  available: number,
+): SubscribeRefusal | null {
+  if (amount < product.minAmount) {
+    return {
+      kind: 'minimum',
+      text: `Minimum amount is ${wholeText(product.minAmount)} ${product.currencyLabel}`,
+    };
+  }
+  if (available < amount) return { kind: 'insufficient' };
+  return null;
+}
+
+/** A redemption may be sent for more than 0 and at most the principal. */
+export function redeemAmountAllowed(amount: number, principal: number): boolean {
+  return amount > 0 && amount <= principal;
+}
+
+// ---- the position detail reply ---------------------------------------------------------
+
+/** The position of a detail reply: under "position", or the reply itself; none when empty. */
+export function positionOfDetail(detail: JsonObject | undefined): EarnPositionModel | null {
+  if (!detail) return null;
+  const inner = detail['position'] != null ? detail['position'] : detail;
+  if (!isJsonObject(inner) || Object.keys(inner).length === 0) return null;
+  return EarnPositionModel.fromJson(inner);
+}
+
+export interface EarningEntry {
+  readonly amount: number;
+  readonly date: string;
+}
+
+function dateText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/** The earnings history beside the position; entries that are not maps are left out. */
+export function earningsHistoryOf(detail: JsonObject | undefined): EarningEntry[] {
+  const list = detail?.['earnings_history'];
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonObject).map((e) => ({
+    amount: toDouble(e['amount']),
+    date: dateText(e['date']) ?? dateText(e['earning_date']) ?? '',
+  }));
+}
+
+export const isFlexible = (p: EarnPositionModel): boolean => p.productType === EarnProductType.flexible;
+
+// ---- the result pages' payloads ---------------------------------------------------------
+
+function payloadReal(data: JsonObject, key: string): number {
+  const v = data[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+function payloadText(data: JsonObject, key: string): string {
+  const v = data[key];
+  return typeof v === 'string' ? v : '';
+}
+
+export interface SubscribeSummary {
+  readonly productName: string;
+  readonly amount: number;
+  readonly apy: number;
+  readonly dailyEarnings: number;
+}
+
+export function readSubscribeSummary(data: JsonObject): SubscribeSummary {
+  return {
+    productName: payloadText(data, 'productName'),
+    amount: payloadReal(data, 'amount'),
+    apy: payloadReal(data, 'apy'),
+    dailyEarnings: payloadReal(data, 'dailyEarnings'),
+  };
+}
+
+export interface RedeemSummary {
+  readonly amount: number;
+  readonly productName: string;
+  readonly isFlexible: boolean;
+}
+
+export function readRedeemSummary(data: JsonObject): RedeemSummary {
+  return {
+    amount: payloadReal(data, 'amount'),
+    productName: payloadText(data, 'productName'),
+    isFlexible: data['isFlexible'] !== false,
+  };
+}
+
+// ---- record rows ----------------------------------------------------------------------
+
+export const RECORD_TABS = ['earning', 'subscribe', 'redeem'] as const;
+
+export interface RecordLook {
+  /** The amount with its sign and 4 decimals. */
+  readonly amountText: string;
+  readonly amountColor: string;
+  readonly statusLabel: string;
+  readonly statusColor: string;
+}
+
+const STATUS_COLORS = new Map<RecordStatus, string>([
+  [RecordStatus.pending, AppColors.pending],
+  [RecordStatus.success, AppColors.accent],
+  [RecordStatus.failed, AppColors.failure],
+  [RecordStatus.cancelled, AppColors.secondaryText],
+]);
+
+function statusLabel(l10n: AppLocalizations, status: RecordStatus): string {
+  if (status === RecordStatus.pending) return l10n.earnStatusPending;
+  if (status === RecordStatus.failed) return l10n.earnStatusFailed;
+  if (status === RecordStatus.cancelled) return l10n.earnStatusCancelled;
+  return l10n.earnStatusSuccess;
+}
+
+/** How a record row shows its amount and status. */
+export function recordLook(l10n: AppLocalizations, record: EarnRecordModel): RecordLook {
+  const credit = record.recordType === 'redeem' || record.recordType === 'earning';
+  return {
+    amountText: `${credit ? '+' : '-'}${fixed4(record.amount)}`,
+    amountColor: credit ? AppColors.accent : AppColors.white,
+    statusLabel: record.recordType === 'earning' ? l10n.earnStatusReceived : statusLabel(l10n, record.status),
+    statusColor: STATUS_COLORS.get(record.status) ?? AppColors.accent,
+  };
+}
