@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
   moduleNameMapper: {
     // axios' Node adapter, so tests speak real HTTP to 127.0.0.1
     '^axios$': 'axios/dist/node/axios.cjs',

@@ -89,6 +89,7 @@ describe('start-up', () => {
     'a reload on %s keeps the session and lands on %s; no page loads before the token is back',
     async (path, lands, enableEarn) => {
       const app = await createTestApp({ token: 'tok', enableEarn, holdStart: true });
+      app.replies['user/info'] = ok({ email: 'demo@velmox.app', group: { enable_earn: enableEarn ? 1 : 0 } });
       await renderApp(app, path, { wait: false });
       await settle();
       expect(screen.getByTestId('splash')).toBeTruthy();

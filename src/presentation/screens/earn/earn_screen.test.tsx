@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserModel } from '@/domain/models/user_model';
-import { authProvider } from '@/presentation/providers/auth_provider';
 import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
 import { push } from '@/router/navigation';
 
@@ -108,17 +107,6 @@ describe('totals and positions', () => {
     expect(world.earn.getProducts).toHaveBeenCalledTimes(2);
     expect(world.earn.getPositions).toHaveBeenCalledTimes(3);
   });
-});
-
-it('sends nothing before the saved sign-in has been read, and loads once it has', async () => {
-  const world = await open({ signedIn: false });
-  expect(screen.queryByTestId('earn-screen')).toBeNull();
-  expect(world.earn.getProducts).not.toHaveBeenCalled();
-  expect(world.earn.getPositions).not.toHaveBeenCalled();
-  await act(() => world.container.notifier(authProvider).checkAuth());
-  await settle();
-  expect(screen.getByTestId('earn-screen')).toBeTruthy();
-  expect(world.earn.getPositions).toHaveBeenCalledTimes(1);
 });
 
 describe('products', () => {

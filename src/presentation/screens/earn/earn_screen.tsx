@@ -30,14 +30,7 @@ import { push } from '@/router/navigation';
 
 import { fixed2, fixed4, holdingOf, localizedDesc, wholeText } from './earn_rules';
 import { SwipeTabs } from './earn_tabs';
-import {
-  ApyLine,
-  CenteredSpinner,
-  CenteredText,
-  NameRow,
-  PositionFigures,
-  WhenSignedIn,
-} from './earn_widgets';
+import { ApyLine, CenteredSpinner, CenteredText, NameRow, PositionFigures } from './earn_widgets';
 
 /** A user whose data has not arrived (or failed) counts as verified here. */
 export function useEarnVerified(): boolean {
@@ -46,11 +39,7 @@ export function useEarnVerified(): boolean {
 }
 
 export function EarnScreen() {
-  return (
-    <WhenSignedIn>
-      <EarnPage />
-    </WhenSignedIn>
-  );
+  return <EarnPage />;
 }
 
 function EarnPage() {

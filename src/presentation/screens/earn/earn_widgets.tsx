@@ -13,23 +13,13 @@ import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import type { IconName } from '@/presentation/common/widgets/empty_state';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
-import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
-import { useContainer, useWatch, type AsyncValue } from '@/presentation/providers/hooks';
+import { useContainer, type AsyncValue } from '@/presentation/providers/hooks';
 import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
 import { go } from '@/router/navigation';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 
 import { fixed2, fixed4 } from './earn_rules';
-
-/**
- * Shows its page only once the saved sign-in has been restored: the earn
- * requests carry the session, and one sent before it would end the session.
- */
-export function WhenSignedIn({ children }: { children: ReactNode }) {
-  const status = useWatch(authProvider, (s) => s.status);
-  return status === AuthStatus.authenticated ? children : null;
-}
 
 export function CurrencyChip({ label }: { label: string }) {
   return (

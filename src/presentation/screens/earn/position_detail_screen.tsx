@@ -12,22 +12,10 @@ import { earnPositionDetailProvider } from '@/presentation/providers/earn_provid
 import { useFuture } from '@/presentation/providers/hooks';
 
 import { earningsHistoryOf, fixed4, positionOfDetail } from './earn_rules';
-import {
-  Divider,
-  EarnRow,
-  earnStyles,
-  loadStateView,
-  PositionFigures,
-  RowsCard,
-  WhenSignedIn,
-} from './earn_widgets';
+import { Divider, EarnRow, earnStyles, loadStateView, PositionFigures, RowsCard } from './earn_widgets';
 
 export function PositionDetailScreen({ positionId }: { positionId: string }) {
-  return (
-    <WhenSignedIn>
-      <PositionDetailPage positionId={positionId} />
-    </WhenSignedIn>
-  );
+  return <PositionDetailPage positionId={positionId} />;
 }
 
 function PositionDetailPage({ positionId }: { positionId: string }) {

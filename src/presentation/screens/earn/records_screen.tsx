@@ -15,14 +15,10 @@ import { useFuture } from '@/presentation/providers/hooks';
 
 import { RECORD_TABS, recordLook } from './earn_rules';
 import { SwipeTabs } from './earn_tabs';
-import { CenteredSpinner, CenteredText, Divider, WhenSignedIn } from './earn_widgets';
+import { CenteredSpinner, CenteredText, Divider } from './earn_widgets';
 
 export function RecordsScreen() {
-  return (
-    <WhenSignedIn>
-      <RecordsPage />
-    </WhenSignedIn>
-  );
+  return <RecordsPage />;
 }
 
 function RecordsPage() {

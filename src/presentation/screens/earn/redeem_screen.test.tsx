@@ -117,9 +117,10 @@ describe('confirming', () => {
 
     const id = isFlexible ? 'EP1' : 'EP2';
     expect(world.earn.redeem.mock.calls).toEqual([[id, amount]]);
-    const invalidated = (key: string) => world.container.queryClient.getQueryState([key])?.isInvalidated;
-    expect(invalidated('earnPositionsResultProvider')).toBe(true);
-    expect(invalidated('earnProductsProvider')).toBe(false);
+    const invalidated = (p: typeof earnProductsProvider | typeof earnPositionsResultProvider) =>
+      world.container.queryClient.getQueryState(world.container.queryOptions(p).queryKey)?.isInvalidated;
+    expect(invalidated(earnPositionsResultProvider)).toBe(true);
+    expect(invalidated(earnProductsProvider)).toBe(false);
     expect(pushMock.mock.calls).toEqual([
       [
         '/earn/redeem-success',

@@ -28,15 +28,10 @@ import {
   loadStateView,
   PositionFigures,
   RowsCard,
-  WhenSignedIn,
 } from './earn_widgets';
 
 export function RedeemScreen({ positionId }: { positionId: string }) {
-  return (
-    <WhenSignedIn>
-      <RedeemPage positionId={positionId} />
-    </WhenSignedIn>
-  );
+  return <RedeemPage positionId={positionId} />;
 }
 
 function RedeemPage({ positionId }: { positionId: string }) {

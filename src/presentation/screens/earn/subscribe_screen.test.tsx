@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { ServerException } from '@/core/errors/app_exception';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
+import { earnPositionsResultProvider } from '@/presentation/providers/earn_provider';
 import { push } from '@/router/navigation';
 
 import {
@@ -183,8 +184,7 @@ describe('confirming', () => {
     await settle();
     expect(pushMock).not.toHaveBeenCalled();
     // the data still refreshes
-    expect(world.container.queryClient.getQueryState(['earnPositionsResultProvider'])?.isInvalidated).toBe(
-      true,
-    );
+    const key = world.container.queryOptions(earnPositionsResultProvider).queryKey;
+    expect(world.container.queryClient.getQueryState(key)?.isInvalidated).toBe(true);
   });
 });

@@ -48,15 +48,10 @@ import {
   loadStateView,
   NameRow,
   RowsCard,
-  WhenSignedIn,
 } from './earn_widgets';
 
 export function SubscribeScreen({ productId }: { productId: string }) {
-  return (
-    <WhenSignedIn>
-      <SubscribePage productId={productId} />
-    </WhenSignedIn>
-  );
+  return <SubscribePage productId={productId} />;
 }
 
 function SubscribePage({ productId }: { productId: string }) {
