@@ -1,0 +1,122 @@
+// How a card transaction reads in its list row and its detail sheet: the
+// translated type and badge, the currencies and the amounts.
+import { AppColors } from '@/core/theme/app_theme';
+import { Formatters } from '@/core/utils/formatters';
+import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
+/** A transaction type's display text; an unknown type as received. */
+export function displayTypeText(l10n: AppLocalizations, text: string): string {
+  switch (text.toLowerCase()) {
+    case 'withdrawal':
+      return l10n.typeWithdrawal;
+    case 'deposit':
+      return l10n.typeDeposit;
+    case 'top up':
+    case 'charge card':
+    case 'charge_card':
+      return l10n.topUp;
+    case 'refund':
+      return l10n.typeRefund;
+    case 'payment':
+      return l10n.cardTxPayment;
+    case 'authorization':
+      return l10n.cardTxAuthorization;
+    case 'clearing':
+      return l10n.cardTxClearing;
+    case 'reversal':
+      return l10n.cardTxReversal;
+    default:
+      return text;
+  }
+}
+
+/** The badge text of a status label; an unknown label as it is. */
+export function translateBadge(l10n: AppLocalizations, label: string): string {
+  switch (label) {
+    case 'COMPLETED':
+      return l10n.statusCompleted;
+    case 'PENDING':
+      return l10n.pendingStatus;
+    case 'REJECTED':
+      return l10n.cardTxDeclined;
+    case 'REFUND':
+      return l10n.statusRefund;
+    case 'CANCELED':
+      return l10n.statusReversal;
+    default:
+      return label;
+  }
+}
+
+/** The merchant's name, else the type as received, else "Transaction". */
+export function merchantText(tx: CardTransactionModel): string {
+  return tx.mcc?.merchantName ?? tx.type ?? 'Transaction';
+}
+
+/** The row's currency: the transaction's, else the settlement's, else USD; upper case. */
+export function rowCurrency(tx: CardTransactionModel): string {
+  return (tx.currency ?? tx.currencyCleared ?? 'USD').toUpperCase();
+}
+
+/** A colour given as 0xAARRGGBB, as "#RRGGBBAA". */
+export function argbColor(argb: number): string {
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  const alpha = ((argb >>> 24) & 0xff).toString(16).padStart(2, '0');
+  return `#${rgb}${alpha}`.toUpperCase();
+}
+
+/** The same colour at the given opacity (0..1). */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color.slice(0, 7)}${alpha}`.toUpperCase();
+}
+
+/** The status badge: its colour and the same colour at 15 % behind it. */
+export function badgeColors(tx: CardTransactionModel): { text: string; fill: string } {
+  const text = argbColor(tx.statusColor);
+  return { text, fill: withOpacity(text, 0.15) };
+}
+
+/** What the detail sheet works out before it opens. */
+export interface SheetFigures {
+  /** The local amount: the absolute amount and the transaction's currency. */
+  readonly localAmount: string;
+  /** The settlement currency shown beside the main figure. */
+  readonly settlementCurrency: string;
+  /** The main figure with its sign. */
+  readonly main: string;
+  readonly mainColor: string;
+  /** The fee note under the main figure, for a declined or reversed transaction. */
+  readonly feeNote: 'decline' | 'cancel' | null;
+}
+
+/** A declined transaction costs this fee instead of its amount. */
+const DECLINE_FEE = 0.5;
+
+export function sheetFigures(tx: CardTransactionModel): SheetFigures {
+  const localCurrency = (tx.currency ?? '').toUpperCase();
+  const settlementCurrency = (tx.currencyCleared ?? tx.currency ?? 'USD').toUpperCase();
+  const settled = Math.abs(tx.amountCleared !== 0 ? tx.amountCleared : tx.amount);
+  let figure: number;
+  let mainColor: string;
+  if (tx.isDeclined) {
+    figure = DECLINE_FEE;
+    mainColor = AppColors.failure;
+  } else if (tx.isReversed) {
+    figure = Math.abs(tx.amountCleared);
+    mainColor = AppColors.pending;
+  } else {
+    figure = settled;
+    mainColor = tx.isIncoming ? AppColors.accent : AppColors.white;
+  }
+  return {
+    localAmount: `${Formatters.amount(Math.abs(tx.amount))} ${localCurrency}`,
+    settlementCurrency,
+    main: `${tx.isIncoming ? '' : '-'}${Formatters.amount(figure)}`,
+    mainColor,
+    feeNote: tx.isDeclined ? 'decline' : tx.isReversed ? 'cancel' : null,
+  };
+}
