@@ -65,6 +65,12 @@ export const AppColors = {
   failureTint: '#EF44440D',
   /** Red at 50 %: outlines of the account-deletion warning and entry. */
   failureOutline: '#EF444480',
+  /** The card tab's busy layer (black at 54 %). */
+  busyLayer: '#0000008A',
+  /** Text on the white tag chip of a card picture. */
+  tagChipText: '#4C4C4C',
+  /** Thin dividers inside the product cards (white at 15 %). */
+  faintDivider: '#FFFFFF26',
 
   white: '#FFFFFF',
   black: '#000000',

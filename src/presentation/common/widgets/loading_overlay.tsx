@@ -13,10 +13,13 @@ export function LoadingOverlay({
   isLoading,
   children,
   style,
+  layerColor = AppColors.overlay,
 }: {
   isLoading: boolean;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The dimming colour; the theme's overlay when not given. */
+  layerColor?: string;
 }) {
   return (
     <View style={[styles.stack, style]}>
@@ -31,7 +34,7 @@ export function LoadingOverlay({
       </View>
       {isLoading ? (
         <View
-          style={styles.layer}
+          style={[styles.layer, { backgroundColor: layerColor }]}
           testID="loading-overlay"
           onStartShouldSetResponder={takeTouch}
           onMoveShouldSetResponder={takeTouch}
@@ -50,7 +53,6 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,0 +1,41 @@
+// A card picture: the image at its web address through the image cache, with
+// the app's own card picture while it loads, when it fails and when there is none.
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export const CARD_FALLBACK = require('../../../../../assets/images/card.png') as number;
+
+/** Only a web address is loaded; any other text counts as no picture. */
+export function isWebImage(url: string | null | undefined): url is string {
+  return url != null && url.startsWith('http');
+}
+
+export function CardPicture({
+  url,
+  fit = 'cover',
+  style,
+  testID,
+}: {
+  url: string | null | undefined;
+  fit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const remote = isWebImage(url) && failed !== url;
+  return (
+    <Image
+      source={remote ? { uri: url } : CARD_FALLBACK}
+      placeholder={remote ? CARD_FALLBACK : undefined}
+      placeholderContentFit={fit}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      transition={150}
+      onError={() => setFailed(url ?? null)}
+      style={style}
+      testID={testID}
+      accessible={false}
+    />
+  );
+}

@@ -1,0 +1,388 @@
+// The card tab's security sheet: cardholder, number (copied by a tap), expiry,
+// CVV and PIN (hidden until tapped) and the lock state; and the small sheets
+// it leads to: the PIN form and the lock confirmation.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import type { CardModel } from '@/domain/models/card_model';
+import type { CardSecurityModel } from '@/domain/models/card_security_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { AppTextField } from '@/presentation/common/widgets/app_text_field';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+
+import { SheetTitleBar } from './sheet_title_bar';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The number in groups of four, blanks dropped; "-" for none. */
+export function formatPan(pan: string | null | undefined): string {
+  if (pan == null || pan === '') return '-';
+  const digits = pan.replace(/ /g, '');
+  if (digits === '') return '-';
+  return digits.replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+export interface SecuritySheetProps {
+  /** The card and its fetched details; none keeps the sheet closed. */
+  shown: { card: CardModel; security: CardSecurityModel } | null;
+  onClose: () => void;
+  onCopy: (text: string) => void;
+  onEditPin: () => void;
+  onToggleLock: () => void;
+}
+
+export function SecuritySheet({ shown, onClose, ...actions }: SecuritySheetProps) {
+  return (
+    <AppBottomSheet visible={shown != null} onClose={onClose} testID="security-sheet">
+      {shown ? (
+        <SecuritySheetBody card={shown.card} security={shown.security} onClose={onClose} {...actions} />
+      ) : null}
+    </AppBottomSheet>
+  );
+}
+
+function SecuritySheetBody({
+  card,
+  security,
+  onClose,
+  onCopy,
+  onEditPin,
+  onToggleLock,
+}: {
+  card: CardModel;
+  security: CardSecurityModel;
+  onClose: () => void;
+  onCopy: (text: string) => void;
+  onEditPin: () => void;
+  onToggleLock: () => void;
+}) {
+  const l10n = useL10n();
+  // both start hidden on every opening: the body is built anew with the sheet
+  const [showCvv, setShowCvv] = useState(false);
+  const [showPin, setShowPin] = useState(false);
+  const locked = card.isLocked;
+  const hasPinRow = card.type === 'PHYSICAL_CARD' && security.pin != null;
+  const eye = (open: boolean) => (
+    <MaterialCommunityIcons
+      name={open ? 'eye-outline' : 'eye-off-outline'}
+      size={20}
+      color={AppColors.secondaryText}
+    />
+  );
+  return (
+    <View style={styles.body}>
+      <SheetTitleBar
+        title={l10n.securityTitle}
+        onClose={onClose}
+        closeLabel={l10n.back}
+        testID="security-close"
+      />
+      <Row icon="account-outline" label={l10n.cardholder} value={card.nameOnCard ?? '-'} />
+      <Divider />
+      <Row
+        icon="credit-card-outline"
+        label={l10n.cardNumber}
+        value={formatPan(security.pan)}
+        trailing={<MaterialCommunityIcons name="content-copy" size={18} color={AppColors.secondaryText} />}
+        onTap={() => onCopy(security.pan ?? '')}
+        testID="security-pan"
+      />
+      <Divider />
+      <Row icon="calendar-outline" label={l10n.expiryDate} value={security.expiryDate ?? '-'} />
+      <Divider />
+      <Row
+        icon="lock-outline"
+        label={l10n.cvv}
+        value={showCvv ? (security.cvv ?? '-') : '•••'}
+        trailing={eye(showCvv)}
+        onTap={() => setShowCvv((v) => !v)}
+        selected={showCvv}
+        testID="security-cvv"
+      />
+      {hasPinRow ? (
+        <>
+          <Divider />
+          <Row
+            icon="dialpad"
+            label={l10n.pin}
+            value={showPin ? (security.pin ?? '') : '••••'}
+            onTap={onEditPin}
+            a11yLabel={l10n.updatePin}
+            testID="security-pin"
+            trailing={
+              <View style={styles.trailingPair}>
+                <Pressable
+                  onPress={() => setShowPin((v) => !v)}
+                  hitSlop={AppSpacing.sm}
+                  accessibilityRole="togglebutton"
+                  accessibilityLabel={l10n.pin}
+                  accessibilityState={{ checked: showPin }}
+                  testID="security-pin-eye"
+                >
+                  {eye(showPin)}
+                </Pressable>
+                <MaterialCommunityIcons
+                  name="pencil-outline"
+                  size={18}
+                  color={AppColors.secondaryText}
+                  style={styles.edit}
+                />
+              </View>
+            }
+          />
+        </>
+      ) : null}
+      <Divider />
+      <Row
+        icon={locked ? 'lock' : 'lock-open-variant-outline'}
+        label={l10n.lockStatus}
+        value={locked ? l10n.locked : l10n.unlocked}
+        onTap={onToggleLock}
+        a11yRole="switch"
+        selected={locked}
+        testID="security-lock"
+        trailing={
+          <Switch
+            value={locked}
+            onValueChange={onToggleLock}
+            trackColor={{ true: AppColors.failure, false: AppColors.accent }}
+            thumbColor={AppColors.white}
+            accessibilityLabel={l10n.lockStatus}
+            testID="security-lock-switch"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function Row({
+  icon,
+  label,
+  value,
+  trailing,
+  onTap,
+  selected,
+  a11yLabel,
+  a11yRole = 'button',
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  selected?: boolean;
+  a11yLabel?: string;
+  a11yRole?: 'button' | 'switch';
+  testID?: string;
+}) {
+  const content = (
+    <>
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.secondaryText} />
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+        {value}
+      </Text>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </>
+  );
+  if (!onTap) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole={a11yRole}
+      accessibilityLabel={a11yLabel ?? label}
+      accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The PIN form: at most four characters; fewer than four, after trimming, are refused. */
+export function PinSheet({
+  visible,
+  onClose,
+  onSet,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  /** Called with four characters; the sheet is closed by then. */
+  onSet: (pin: string) => void;
+}) {
+  return (
+    <AppBottomSheet visible={visible} onClose={onClose} testID="pin-sheet">
+      {visible ? <PinForm onClose={onClose} onSet={onSet} /> : null}
+    </AppBottomSheet>
+  );
+}
+
+function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string) => void }) {
+  const l10n = useL10n();
+  const messages = useMessageBar();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const set = () => {
+    const pin = text.trim();
+    if (pin.length !== 4) {
+      // the bar may sit under the sheet, so the field says it too
+      setError(l10n.pinMust4Digits);
+      messages.showError(l10n.pinMust4Digits);
+      return;
+    }
+    onClose();
+    onSet(pin);
+  };
+  return (
+    <View style={styles.form}>
+      <SheetTitleBar onClose={onClose} closeLabel={l10n.cancel} testID="pin-close" />
+      <Text style={styles.formTitle}>{l10n.pin}</Text>
+      <AppTextField
+        value={text}
+        onChangeText={setText}
+        placeholder={l10n.enterPin}
+        keyboardType="number-pad"
+        maxLength={4}
+        secureTextEntry={false}
+        autoComplete="off"
+        importantForAutofill="no"
+        error={error}
+        accessibilityLabel={l10n.pin}
+        inputStyle={styles.pinInput}
+        testID="pin-input"
+      />
+      <AppButton label={l10n.set} onPress={set} testID="pin-set" />
+    </View>
+  );
+}
+
+/** The tag form, prefilled with the card's tag. */
+export function TagSheet({
+  card,
+  onClose,
+  onSave,
+}: {
+  /** The card whose tag is edited; none keeps the sheet closed. */
+  card: CardModel | null;
+  onClose: () => void;
+  onSave: (card: CardModel, tag: string) => void;
+}) {
+  return (
+    <AppBottomSheet visible={card != null} onClose={onClose} testID="tag-sheet">
+      {card ? <TagForm card={card} onClose={onClose} onSave={onSave} /> : null}
+    </AppBottomSheet>
+  );
+}
+
+function TagForm({
+  card,
+  onClose,
+  onSave,
+}: {
+  card: CardModel;
+  onClose: () => void;
+  onSave: (card: CardModel, tag: string) => void;
+}) {
+  const l10n = useL10n();
+  const [text, setText] = useState(card.tag ?? '');
+  return (
+    <View style={styles.form}>
+      <SheetTitleBar onClose={onClose} closeLabel={l10n.cancel} testID="tag-close" />
+      <Text style={styles.formTitle}>{l10n.tag}</Text>
+      <AppTextField
+        value={text}
+        onChangeText={setText}
+        placeholder={l10n.enterTag}
+        accessibilityLabel={l10n.tag}
+        returnKeyType="done"
+        testID="tag-input"
+      />
+      <AppButton
+        label={l10n.save}
+        onPress={() => {
+          onClose();
+          onSave(card, text.trim());
+        }}
+        testID="tag-save"
+      />
+    </View>
+  );
+}
+
+/** Asks whether to lock (or unlock) the card; answers through `onAnswer`. */
+export function LockConfirmSheet({
+  locked,
+  onAnswer,
+}: {
+  /** Whether the card is locked now; none keeps the sheet closed. */
+  locked: boolean | null;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet visible={locked != null} onClose={() => onAnswer(false)} testID="lock-sheet">
+      <View style={styles.form}>
+        <Text style={styles.formTitle} accessibilityRole="header">
+          {locked ? l10n.unlockCardTitle : l10n.lockCardTitle}
+        </Text>
+        <Text style={styles.message}>{locked ? l10n.unlockCardConfirm : l10n.lockCardConfirm}</Text>
+        <View style={styles.buttons}>
+          <AppButton
+            label={l10n.cancel}
+            variant="outlined"
+            onPress={() => onAnswer(false)}
+            style={styles.half}
+            testID="lock-cancel"
+          />
+          <View style={styles.buttonGap} />
+          <AppButton
+            label={l10n.confirm}
+            onPress={() => onAnswer(true)}
+            style={styles.half}
+            testID="lock-confirm"
+          />
+        </View>
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: AppSpacing.sm },
+  pressed: { opacity: 0.7 },
+  label: {
+    width: 110,
+    marginLeft: AppSpacing.md,
+    color: AppColors.secondaryText,
+    fontSize: AppFontSizes.body,
+  },
+  value: { flex: 1, textAlign: 'right', color: AppColors.white, fontSize: AppFontSizes.bodyLarge },
+  trailing: { marginLeft: AppSpacing.md },
+  trailingPair: { flexDirection: 'row', alignItems: 'center' },
+  edit: { marginLeft: AppSpacing.md },
+  divider: { height: 1, backgroundColor: AppColors.border },
+  form: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xxl },
+  formTitle: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '600',
+    marginBottom: AppSpacing.lg,
+  },
+  message: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginBottom: AppSpacing.xxl },
+  pinInput: { letterSpacing: 16, textAlign: 'center' },
+  buttons: { flexDirection: 'row' },
+  half: { flex: 1 },
+  buttonGap: { width: AppSpacing.md },
+});

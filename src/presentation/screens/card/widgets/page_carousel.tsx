@@ -1,0 +1,143 @@
+// A horizontal pager of equal-width pages: swiped by touch, and on the web
+// also dragged with the mouse. It reports every change of the page on show,
+// by a drag or by `jumpToPage`, once.
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import {
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface PageCarouselHandle {
+  /** Shows a page at once, without animation. */
+  jumpToPage(index: number): void;
+}
+
+export interface PageCarouselProps {
+  pageWidth: number;
+  pages: ReactNode[];
+  initialIndex?: number;
+  onPageChanged?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const DRAG_SLOP = 6;
+
+export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(function PageCarousel(
+  { pageWidth, pages, initialIndex = 0, onPageChanged, style, testID },
+  ref,
+) {
+  const scroll = useRef<ScrollView>(null);
+  const shown = useRef(initialIndex);
+  const offset = useRef(initialIndex * pageWidth);
+  const dragStart = useRef(0);
+  const changed = useRef(onPageChanged);
+  useLayoutEffect(() => {
+    changed.current = onPageChanged;
+  });
+  const count = pages.length;
+
+  const clampIndex = (i: number) => Math.min(Math.max(i, 0), Math.max(count - 1, 0));
+
+  const report = (index: number) => {
+    if (index === shown.current) return;
+    shown.current = index;
+    changed.current?.(index);
+  };
+
+  const scrollTo = (x: number, animated: boolean) => {
+    offset.current = x;
+    scroll.current?.scrollTo({ x, y: 0, animated });
+  };
+
+  // the start page (the web's scroll view takes no start offset), and again after a resize
+  useEffect(() => {
+    scrollTo(shown.current * pageWidth, false);
+  }, [pageWidth]);
+
+  useImperativeHandle(ref, () => ({
+    jumpToPage(index: number) {
+      const i = clampIndex(index);
+      scrollTo(i * pageWidth, false);
+      report(i);
+    },
+  }));
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    offset.current = e.nativeEvent.contentOffset.x;
+    report(clampIndex(Math.round(offset.current / pageWidth)));
+  };
+
+  // the web's scroll area follows no mouse drag of its own
+  const mouseDrag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragStart.current = offset.current;
+        },
+        onPanResponderMove: (_, g) => {
+          const max = Math.max(count - 1, 0) * pageWidth;
+          const x = Math.min(Math.max(dragStart.current - g.dx, 0), max);
+          scrollTo(x, false);
+          if (pageWidth > 0) report(clampIndex(Math.round(x / pageWidth)));
+        },
+        onPanResponderRelease: (_, g) => {
+          if (pageWidth <= 0) return;
+          const from = Math.round(dragStart.current / pageWidth);
+          let target = Math.round(offset.current / pageWidth);
+          // a quick flick turns the page even when short
+          if (target === from && Math.abs(g.vx) > 0.3) target = from + (g.vx < 0 ? 1 : -1);
+          target = clampIndex(target);
+          scrollTo(target * pageWidth, true);
+          report(target);
+        },
+        onPanResponderTerminationRequest: () => false,
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, pageWidth],
+  );
+
+  const web = Platform.OS === 'web';
+  return (
+    <View style={style} {...(web ? mouseDrag.panHandlers : null)} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!web}
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: initialIndex * pageWidth, y: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID={testID ? `${testID}-scroll` : undefined}
+      >
+        {pages.map((page, i) => (
+          <View key={i} style={[styles.page, { width: pageWidth }]}>
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+});
