@@ -314,9 +314,11 @@ describe('cards', () => {
     expect(visible.map((c) => [c.type, c.is_primary, c.physical_activate])).toEqual([
       ['VIRTUAL_CARD', 1, 1],
       ['PHYSICAL_CARD', 0, 0],
+      ['VIRTUAL_CARD', 0, 1],
     ]);
+    expect(visible.map((c) => c.card_status)).toEqual(['ACTIVE', 'ACTIVE', 'LOCKED']);
     const all = (await call('GET', 'cards/list?show_hidden=1', { token })).json.data as any[];
-    expect(all).toHaveLength(3);
+    expect(all).toHaveLength(4);
     expect(all.filter((c) => c.is_hidden === 1)).toHaveLength(1);
 
     const card = visible[0].id;
@@ -356,6 +358,14 @@ describe('cards', () => {
     const total = (await call('GET', `cards/transaction/list?card_id=${card}&page=1`, { token })).json.data
       .total;
     expect(seen.size).toBe(total);
+
+    // the busy card: a long history of both kinds
+    const count = async (type: string) =>
+      (await call('GET', `cards/transaction/list?card_id=${visible[2].id}&page=1&type=${type}`, { token }))
+        .json.data.total as number;
+    const [spending, funding] = [await count('spending'), await count('funding')];
+    expect(spending + funding).toBeGreaterThanOrEqual(1000);
+    expect(funding).toBeGreaterThan(100);
   });
 
   it('top-up moves wallet money to the card less the fee; withdrawal goes back to the USD balance', async () => {

@@ -1132,7 +1132,41 @@ function seedNewAccount(state: DemoState, now: number): void {
   );
 }
 
+/** Transactions of the demo account's busy card: enough for long lists. */
+export const BUSY_CARD_TRANSACTIONS = 1200;
+
+/**
+ * A locked virtual card of the demo account with a long history across both
+ * kinds, a few hours apart, and a picture address that cannot be loaded.
+ */
+function seedBusyCard(state: DemoState, now: number): void {
+  const u = state.userByEmail(DEMO_EMAIL);
+  if (!u) return;
+  const busy = state.newCard(
+    u,
+    { type: 'VIRTUAL_CARD', nameOnCard: 'ALEX MORGAN', tag: 'Business' },
+    now - 400 * DAY,
+  );
+  Object.assign(busy, {
+    cardId: 'VC000104B5A1',
+    pan: luhn('493722007771234'),
+    cvv: '271',
+    expiry: '06/29',
+    pin: '1593',
+    balance: 3890.4,
+    status: 'LOCKED',
+    cardImage: 'http://127.0.0.1:9/cards/busy.png',
+  });
+  seedTransactions(state, busy, now, BUSY_CARD_TRANSACTIONS, 23);
+  busy.transactions.forEach((tx, i) => {
+    const at = now - (i + 1) * 5 * 3600e3;
+    tx.timestampCleared = tx.timestampCleared === null ? null : at + 2 * 3600e3;
+    tx.timestamp = at;
+  });
+}
+
 export function seedAccounts(state: DemoState, now: number): void {
   seedDemoAccount(state, now);
   seedNewAccount(state, now);
+  seedBusyCard(state, now);
 }

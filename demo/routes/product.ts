@@ -32,6 +32,19 @@ export const CARD_PRODUCTS = [
     issuer: 'Velmox',
     desc: 'A metal card delivered to your door; activate it when it arrives.',
   },
+  {
+    card_product_id: 'CP-LITE',
+    product: 'Velmox Lite Card',
+    type: 'VIRTUAL_CARD',
+    card_image: null,
+    currency: null,
+    price: 4.999,
+    supports_apple_pay: 0,
+    supports_google_pay: false,
+    card_design: 'Mist',
+    issuer: 'Velmox',
+    desc: 'A low-cost virtual card for online shopping, without mobile wallets.',
+  },
 ];
 
 function orderJson(o: CardOrder): Record<string, unknown> {

@@ -38,9 +38,8 @@ import { PageDots } from './widgets/page_dots';
 const GOOGLE_PAY = require('../../../../assets/icons/googlepay_official.svg') as number;
 const APPLE_PAY = require('../../../../assets/icons/applepay_official.svg') as number;
 
-/** Where the apply action leads: verification, the first unpaid order, or the order form. */
-export type ApplyRoute =
-  { kind: 'kyc' } | { kind: 'order'; orderId: string } | { kind: 'form'; product: ProductModel };
+/** The product card's height at full scale. */
+const DESIGN_HEIGHT = 650;
 
 /** The orders' first "unpaid" one (exact case), in the backend's order. */
 export function firstUnpaidOrderId(
@@ -69,8 +68,7 @@ export function ApplyCardListScreen({ embedded, isVerified }: { embedded: boolea
 
   useEffect(() => {
     // every opening fetches the products again
-    const task = setTimeout(() => void container.invalidate(productListProvider), 0);
-    return () => clearTimeout(task);
+    void container.invalidate(productListProvider);
   }, [container]);
 
   const verified = embedded ? isVerified : (user.data?.isFullyVerified ?? false) && !user.hasError;
@@ -180,20 +178,18 @@ function ProductList({
         </View>
       ) : null}
       <View style={styles.carousel} onLayout={onLayout}>
-        {pageHeight > 0 ? (
-          <PageCarousel
-            pageWidth={width}
-            style={styles.fill}
-            onPageChanged={(i) => {
-              index.current = i;
-              setCurrentIndex(i);
-            }}
-            testID="product-carousel"
-            pages={products.map((p, i) => (
-              <ProductCard key={i} product={p} height={pageHeight} />
-            ))}
-          />
-        ) : null}
+        <PageCarousel
+          pageWidth={width}
+          style={styles.fill}
+          onPageChanged={(i) => {
+            index.current = i;
+            setCurrentIndex(i);
+          }}
+          testID="product-carousel"
+          pages={products.map((p, i) => (
+            <ProductCard key={i} product={p} height={pageHeight > 0 ? pageHeight : DESIGN_HEIGHT} />
+          ))}
+        />
       </View>
       {products.length > 1 ? (
         <PageDots count={products.length} index={currentIndex} testID="product-dots" />
@@ -213,7 +209,7 @@ function ProductList({
 /** One product: price, benefits, picture and wallet-pay badges, scaled to the height it has. */
 function ProductCard({ product, height }: { product: ProductModel; height: number }) {
   const l10n = useL10n();
-  const s = Math.min(Math.max(height / 650, 0.7), 1);
+  const s = Math.min(Math.max(height / DESIGN_HEIGHT, 0.7), 1);
   const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
   const margin = AppSpacing.lg;
   const padding = AppSpacing.xl * s;

@@ -1,6 +1,6 @@
 // A signed-in container for the card pages, with fake card, product and user
 // repositories, and a render helper that mounts the message bar host beside the page.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MemoryKeyValueStore } from '@/core/services/key_value_store';
@@ -128,4 +128,13 @@ export function renderPage(world: { container: Container }, page: ReactElement) 
       <MessageBarHost />
     </ContainerScope>,
   );
+}
+
+/** Lets the fakes' replies and the query cache's notifications reach the page. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  }
 }
