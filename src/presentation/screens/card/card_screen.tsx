@@ -447,6 +447,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
           label={l10n.security}
           icon={TILE_ICONS.security}
           onPress={() => void showSecuritySheet(card)}
+          testID="card-tile-security"
         />
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -598,10 +599,21 @@ function CardVisual({
   );
 }
 
-function ActionBtn({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
+function ActionBtn({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: number;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
+      testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
