@@ -242,7 +242,7 @@ function ProductCard({ product, height }: { product: ProductModel; height: numbe
             <CardPicture url={product.cardImage} fit="contain" style={styles.fill} testID="product-picture" />
           </View>
           {product.supportsGooglePay || product.supportsApplePay ? (
-            <View style={styles.badges} testID="pay-badges">
+            <View style={styles.badges} pointerEvents="none" testID="pay-badges">
               {product.supportsGooglePay ? (
                 <Image
                   source={GOOGLE_PAY}

@@ -2,7 +2,7 @@
 // the app's own card picture while it loads, when it fails and when there is none.
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const CARD_FALLBACK = require('../../../../../assets/images/card.png') as number;
 
@@ -19,23 +19,28 @@ export function CardPicture({
 }: {
   url: string | null | undefined;
   fit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   const remote = isWebImage(url) && failed !== url;
+  // no pointer events: a drag over the picture moves the carousel, not the image
   return (
-    <Image
-      source={remote ? { uri: url } : CARD_FALLBACK}
-      placeholder={remote ? CARD_FALLBACK : undefined}
-      placeholderContentFit={fit}
-      contentFit={fit}
-      cachePolicy="memory-disk"
-      transition={150}
-      onError={() => setFailed(url ?? null)}
-      style={style}
-      testID={testID}
-      accessible={false}
-    />
+    <View pointerEvents="none" style={style}>
+      <Image
+        source={remote ? { uri: url } : CARD_FALLBACK}
+        placeholder={remote ? CARD_FALLBACK : undefined}
+        placeholderContentFit={fit}
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        transition={150}
+        onError={() => setFailed(url ?? null)}
+        style={styles.fill}
+        testID={testID}
+        accessible={false}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', height: '100%' } });

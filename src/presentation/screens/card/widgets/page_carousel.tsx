@@ -88,7 +88,8 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
   const mouseDrag = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           dragStart.current = offset.current;
         },

@@ -1,0 +1,106 @@
+// The card tab in the web build against the demo backend: the carousel with
+// the primary card and tags, the security sheet with lock and unlock, paged
+// transactions with their detail sheet, and the product list for a new user.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { admin, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+/** Drags the card carousel one page to the left (-1) or right (+1) with the mouse. */
+async function dragCarousel(page: Page, direction: 1 | -1): Promise<void> {
+  const box = await page.getByTestId('card-carousel').boundingBox();
+  assert.ok(box, 'the carousel is on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from - direction * box.width * 0.6, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const balance = (page: Page) => page.getByTestId('card-balance');
+const bar = (page: Page, text: string) => page.getByTestId('message-bar').filter({ hasText: text });
+
+test('cards: primary card, tag, security sheet with lock and unlock, paged transactions', async () => {
+  await admin('reset', {});
+  const page = await openApp(stack.browser, '/login');
+  await signInThroughPages(page);
+  await balance(page).filter({ hasText: '1,250.75 USD' }).waitFor(WAIT);
+
+  // swipe to the physical card and make it the primary one
+  await dragCarousel(page, 1);
+  await balance(page).filter({ hasText: '0.00 USD' }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Activate Card' }).waitFor(WAIT);
+  await page.getByTestId('card-primary-chip').click();
+  await bar(page, 'Set as primary card').waitFor(WAIT);
+  // the new primary card now comes first, and is the one on show
+  await page.getByTestId('card-dots-current').waitFor({ state: 'attached', ...WAIT });
+  await balance(page).filter({ hasText: '0.00 USD' }).waitFor(WAIT);
+  await page.getByTestId('card-primary-chip').filter({ hasText: 'Primary' }).waitFor(WAIT);
+
+  // give it a tag
+  await page.getByRole('button', { name: 'Set Tag' }).first().click();
+  await page.getByTestId('tag-input').fill('  Daily ');
+  await page.getByTestId('tag-save').click();
+  await page.getByRole('button', { name: 'Tag: Daily' }).waitFor(WAIT);
+
+  // the virtual card: reveal its CVV, lock it and unlock it
+  await dragCarousel(page, 1);
+  await balance(page).filter({ hasText: '1,250.75 USD' }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Security' }).click();
+  await page.getByTestId('security-cvv-value').filter({ hasText: '•••' }).waitFor(WAIT);
+  await page.getByTestId('security-cvv').click();
+  await page.getByTestId('security-cvv-value').filter({ hasText: '318' }).waitFor(WAIT);
+  await page.getByTestId('security-lock').click();
+  await page.getByText('Are you sure you want to lock this card?').waitFor(WAIT);
+  await page.getByTestId('lock-confirm').click();
+  await bar(page, 'Card locked').waitFor(WAIT);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...WAIT });
+
+  await page.getByRole('button', { name: 'Security' }).click();
+  await page.getByTestId('security-lock-value').filter({ hasText: 'Locked' }).waitFor(WAIT);
+  // a new opening hides the CVV again
+  assert.equal(await page.getByTestId('security-cvv-value').textContent(), '•••');
+  await page.getByTestId('security-lock').click();
+  await page.getByText('Are you sure you want to unlock this card?').waitFor(WAIT);
+  await page.getByTestId('lock-confirm').click();
+  await bar(page, 'Card unlocked').waitFor(WAIT);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...WAIT });
+
+  // scroll the spending list to its second page and open a row of it
+  await page.getByTestId('card-tx-row-0').waitFor(WAIT);
+  const list = await page.getByTestId('card-scroll').boundingBox();
+  assert.ok(list);
+  for (let i = 0; i < 20 && (await page.getByTestId('card-tx-row-12').count()) === 0; i++) {
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('card-tx-row-12').click();
+  await page.getByText('Transaction Detail').waitFor(WAIT);
+  await page.getByTestId('card-tx-copy-id').waitFor(WAIT);
+  await page.context().close();
+});
+
+test('a new user without cards sees the products and is led to verification by apply', async () => {
+  await admin('reset', {});
+  const page = await openApp(stack.browser, '/login');
+  await signInThroughPages(page, 'new@velmox.app');
+  await page.getByText('Verify Now').waitFor(WAIT);
+  await page.getByTestId('product-CP-VIRTUAL').waitFor(WAIT);
+  // a product with both wallet badges; another without any
+  await page.getByTestId('badge-google-pay').first().waitFor({ state: 'attached', ...WAIT });
+  await page.getByTestId('product-CP-LITE').getByText('5.00 USD').waitFor({ state: 'attached', ...WAIT });
+  assert.equal(await page.getByTestId('product-CP-LITE').getByTestId('pay-badges').count(), 0);
+  await page.getByTestId('apply-now').click();
+  await page.waitForURL('**/account/kyc', WAIT);
+  await page.context().close();
+});
