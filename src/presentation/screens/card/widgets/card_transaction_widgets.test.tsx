@@ -11,6 +11,7 @@ import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 import { cardWorld, renderPage, type CardWorld } from '../__fixtures__/card_pages';
 
+import { CardPicture } from './card_picture';
 import { displayTypeText, translateBadge } from './card_transaction_format';
 import { CardTransactionItem, type CardTransactionItemVariant } from './card_transaction_item';
 import { CardTransactionSheet } from './card_transaction_sheet';
@@ -170,5 +171,34 @@ describe('CardTransactionSheet', () => {
     expect(screen.queryByTestId('card-tx-copy-id')).toBeNull();
     // merchant and type rows
     expect(screen.getAllByText('Transaction')).toHaveLength(2);
+  });
+});
+
+describe('CardPicture', () => {
+  /** The address the image view was handed: a web address, or the bundled picture's path. */
+  const shownUri = () => {
+    const [source] = screen.getByTestId('pic').props.source as { uri?: string; testUri?: string }[];
+    return source.uri ?? source.testUri;
+  };
+  const fallback = 'assets/images/card.png';
+
+  it.each<[string | null, boolean]>([
+    ['https://cdn.velmox.app/card.png', true],
+    ['http://cdn.velmox.app/card.png', true],
+    ['ftp://cdn.velmox.app/card.png', false],
+    ['images/card.png', false],
+    ['', false],
+    [null, false],
+  ])('%p loads from the web: %p', (url, remote) => {
+    mount(<CardPicture url={url} testID="pic" />);
+    if (remote) expect(shownUri()).toBe(url);
+    else expect(shownUri()).toMatch(fallback);
+  });
+
+  it('falls back to the app picture when the web picture fails', () => {
+    mount(<CardPicture url="https://cdn.velmox.app/gone.png" testID="pic" />);
+    expect(shownUri()).toBe('https://cdn.velmox.app/gone.png');
+    act(() => screen.getByTestId('pic').props.onError({ nativeEvent: { error: 'gone' } }));
+    expect(shownUri()).toMatch(fallback);
   });
 });
