@@ -244,31 +244,41 @@ function ProductCard({ product, height }: { product: ProductModel; height: numbe
           {product.supportsGooglePay || product.supportsApplePay ? (
             <View style={styles.badges} pointerEvents="none" testID="pay-badges">
               {product.supportsGooglePay ? (
-                <Image
-                  source={GOOGLE_PAY}
-                  contentFit="contain"
-                  style={{ height: badge, width: badge * 2.5 }}
-                  accessibilityLabel="Google Pay"
-                  testID="badge-google-pay"
-                />
+                <PayBadge source={GOOGLE_PAY} label="Google Pay" height={badge} testID="badge-google-pay" />
               ) : null}
               {product.supportsGooglePay && product.supportsApplePay ? (
                 <View style={{ width: 24 * s }} />
               ) : null}
               {product.supportsApplePay ? (
-                <Image
-                  source={APPLE_PAY}
-                  contentFit="contain"
-                  style={{ height: badge, width: badge * 2.5 }}
-                  accessibilityLabel="Apple Pay"
-                  testID="badge-apple-pay"
-                />
+                <PayBadge source={APPLE_PAY} label="Apple Pay" height={badge} testID="badge-apple-pay" />
               ) : null}
             </View>
           ) : null}
         </View>
       </GlassContainer>
     </View>
+  );
+}
+
+function PayBadge({
+  source,
+  label,
+  height,
+  testID,
+}: {
+  source: number;
+  label: string;
+  height: number;
+  testID: string;
+}) {
+  return (
+    <Image
+      source={source}
+      contentFit="contain"
+      style={{ height, width: height * 2.5 }}
+      accessibilityLabel={label}
+      testID={testID}
+    />
   );
 }
 

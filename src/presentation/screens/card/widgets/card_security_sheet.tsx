@@ -11,7 +11,7 @@ import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { AppTextField } from '@/presentation/common/widgets/app_text_field';
+import { AppTextField, type AppTextFieldProps } from '@/presentation/common/widgets/app_text_field';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 
 import { SheetTitleBar } from './sheet_title_bar';
@@ -231,38 +231,76 @@ export function PinSheet({
 function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string) => void }) {
   const l10n = useL10n();
   const messages = useMessageBar();
-  const [text, setText] = useState('');
+  return (
+    <FieldForm
+      title={l10n.pin}
+      hint={l10n.enterPin}
+      buttonLabel={l10n.set}
+      onClose={onClose}
+      testID="pin"
+      submitTestID="pin-set"
+      field={{
+        keyboardType: 'number-pad',
+        maxLength: 4,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+        inputStyle: styles.pinInput,
+      }}
+      onSubmit={(text) => {
+        const pin = text.trim();
+        if (pin.length !== 4) {
+          // the bar may sit under the sheet, so the field says it too
+          messages.showError(l10n.pinMust4Digits);
+          return l10n.pinMust4Digits;
+        }
+        onClose();
+        onSet(pin);
+        return null;
+      }}
+    />
+  );
+}
+
+/** A sheet's one-field form: close icon, title, the field and its button. */
+function FieldForm({
+  title,
+  hint,
+  initial = '',
+  buttonLabel,
+  onClose,
+  onSubmit,
+  field,
+  testID,
+  submitTestID,
+}: {
+  title: string;
+  hint: string;
+  initial?: string;
+  buttonLabel: string;
+  onClose: () => void;
+  /** Gets the text; returns the message to show under the field, or none. */
+  onSubmit: (text: string) => string | null;
+  field?: Partial<AppTextFieldProps>;
+  testID: string;
+  submitTestID: string;
+}) {
+  const l10n = useL10n();
+  const [text, setText] = useState(initial);
   const [error, setError] = useState<string | null>(null);
-  const set = () => {
-    const pin = text.trim();
-    if (pin.length !== 4) {
-      // the bar may sit under the sheet, so the field says it too
-      setError(l10n.pinMust4Digits);
-      messages.showError(l10n.pinMust4Digits);
-      return;
-    }
-    onClose();
-    onSet(pin);
-  };
   return (
     <View style={styles.form}>
-      <SheetTitleBar onClose={onClose} closeLabel={l10n.cancel} testID="pin-close" />
-      <Text style={styles.formTitle}>{l10n.pin}</Text>
+      <SheetTitleBar onClose={onClose} closeLabel={l10n.cancel} testID={`${testID}-close`} />
+      <Text style={styles.formTitle}>{title}</Text>
       <AppTextField
         value={text}
         onChangeText={setText}
-        placeholder={l10n.enterPin}
-        keyboardType="number-pad"
-        maxLength={4}
-        secureTextEntry={false}
-        autoComplete="off"
-        importantForAutofill="no"
+        placeholder={hint}
+        accessibilityLabel={title}
         error={error}
-        accessibilityLabel={l10n.pin}
-        inputStyle={styles.pinInput}
-        testID="pin-input"
+        testID={`${testID}-input`}
+        {...field}
       />
-      <AppButton label={l10n.set} onPress={set} testID="pin-set" />
+      <AppButton label={buttonLabel} onPress={() => setError(onSubmit(text))} testID={submitTestID} />
     </View>
   );
 }
@@ -295,28 +333,22 @@ function TagForm({
   onSave: (card: CardModel, tag: string) => void;
 }) {
   const l10n = useL10n();
-  const [text, setText] = useState(card.tag ?? '');
   return (
-    <View style={styles.form}>
-      <SheetTitleBar onClose={onClose} closeLabel={l10n.cancel} testID="tag-close" />
-      <Text style={styles.formTitle}>{l10n.tag}</Text>
-      <AppTextField
-        value={text}
-        onChangeText={setText}
-        placeholder={l10n.enterTag}
-        accessibilityLabel={l10n.tag}
-        returnKeyType="done"
-        testID="tag-input"
-      />
-      <AppButton
-        label={l10n.save}
-        onPress={() => {
-          onClose();
-          onSave(card, text.trim());
-        }}
-        testID="tag-save"
-      />
-    </View>
+    <FieldForm
+      title={l10n.tag}
+      hint={l10n.enterTag}
+      initial={card.tag ?? ''}
+      buttonLabel={l10n.save}
+      onClose={onClose}
+      testID="tag"
+      submitTestID="tag-save"
+      field={{ returnKeyType: 'done' }}
+      onSubmit={(text) => {
+        onClose();
+        onSave(card, text.trim());
+        return null;
+      }}
+    />
   );
 }
 
