@@ -69,6 +69,8 @@ export const AppColors = {
   busyLayer: '#0000008A',
   /** Text on the white tag chip of a card picture. */
   tagChipText: '#4C4C4C',
+  /** The grey "set a tag" prompt on that chip. */
+  tagChipHint: '#9E9E9E',
   /** Thin dividers inside the product cards (white at 15 %). */
   faintDivider: '#FFFFFF26',
 

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
+import { CardModel } from '@/domain/models/card_model';
 import { CardSecurityModel } from '@/domain/models/card_security_model';
 import { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { ProductModel } from '@/domain/models/product_model';
@@ -154,6 +155,35 @@ describe('carousel', () => {
       expect(screen.getByRole('button', { name })).toBeEnabled();
     // one card: no dots
     expect(screen.queryByTestId('card-dots', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('shows a card read from an odd reply with its fallbacks', async () => {
+    const odd = CardModel.fromJson({
+      id: '7',
+      card_id: 'VC7',
+      account_balance: 'n/a',
+      is_primary: '1',
+      type: 'METAL_CARD',
+      card_status: 'FROZEN',
+      card_image: 'ftp://cdn.velmox.app/7.png',
+      custom_tag: 'null',
+      currency: null,
+    });
+    const world = await cardWorld({ cards: [odd] });
+    world.card.getTransactions.mockResolvedValue([
+      CardTransactionModel.fromJson({
+        amount: 'x',
+        amount_cleared: null,
+        type: null,
+        status: null,
+        mcc: '{bad',
+      }),
+    ]);
+    await open(world);
+    expect(screen.getByTestId('card-balance')).toHaveTextContent('0.00 USD');
+    expect(screen.getByTestId('card-tag-7')).toHaveTextContent('Set Tag');
+    expect(screen.queryByTestId('card-activate')).toBeNull();
+    expect(screen.getByTestId('card-tx-row-0')).toHaveTextContent(/^Transaction.*-0\.00USD$/);
   });
 
   it('the activation button opens the activation page of the card on show', async () => {

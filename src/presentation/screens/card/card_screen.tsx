@@ -669,7 +669,7 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.xs,
   },
   tagText: { color: AppColors.tagChipText, fontSize: AppFontSizes.caption, fontWeight: '600' },
-  tagTextEmpty: { color: AppColors.hint },
+  tagTextEmpty: { color: AppColors.tagChipHint },
   activate: {
     flexDirection: 'row',
     alignItems: 'center',
