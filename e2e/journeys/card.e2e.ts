@@ -41,10 +41,9 @@ test('cards: primary card, tag, security sheet with lock and unlock, paged trans
   await page.getByRole('button', { name: 'Activate Card' }).waitFor(WAIT);
   await page.getByTestId('card-primary-chip').click();
   await bar(page, 'Set as primary card').waitFor(WAIT);
-  // the new primary card now comes first, and is the one on show
-  await page.getByTestId('card-dots-current').waitFor({ state: 'attached', ...WAIT });
+  // the new primary card now comes first, and is the one on show: its chip is the inert one
+  await page.locator('[data-testid="card-primary-chip"][aria-disabled="true"]').waitFor(WAIT);
   await balance(page).filter({ hasText: '0.00 USD' }).waitFor(WAIT);
-  await page.getByTestId('card-primary-chip').filter({ hasText: 'Primary' }).waitFor(WAIT);
 
   // give it a tag
   await page.getByRole('button', { name: 'Set Tag' }).first().click();

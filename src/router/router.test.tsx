@@ -182,7 +182,6 @@ describe('the route table', () => {
     ['/card/orders/pin', 'OrderDetailScreen', { orderId: 'pin' }],
     ['/card/7/pin', 'UpdatePinScreen', { cardId: '7' }],
     ['/card/7/transaction/9', 'CardTransactionDetailScreen', { cardId: '7', txId: '9' }],
-    ['/card/products', 'ApplyCardListScreen', { embedded: false, isVerified: true }],
     ['/account/addresses/new', 'AddressFormScreen', { addressId: null }],
     ['/account/addresses/12', 'AddressFormScreen', { addressId: '12' }],
     ['/account/kyc/step2', 'KycStep2Screen', {}],
@@ -194,6 +193,13 @@ describe('the route table', () => {
     await signedIn(path);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(values()).toEqual(given);
+  });
+
+  it('/card/products opens the product list as a page of its own', async () => {
+    await signedIn('/card/products');
+    expect(screen.getByTestId('ApplyCardListScreen')).toBeTruthy();
+    // only the page of its own has the title bar with the order-list link
+    expect(screen.getByRole('link', { name: 'Order List' })).toBeTruthy();
   });
 
   it('signed out, each sign-in page opens where it was asked for', async () => {

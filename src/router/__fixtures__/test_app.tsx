@@ -122,6 +122,8 @@ export async function createTestApp({
     ],
   });
   const app: TestApp = { container, replies: { ...DEFAULT_REPLIES }, requests: [], withoutToken: [], store };
+  // the user's group agrees with the stored switch, for pages that load the user at once
+  if (enableEarn) app.replies['user/info'] = ok({ email: 'demo@velmox.app', group: { enable_earn: 1 } });
   const client = container.read(apiClientProvider) as unknown as { http: { defaults: { adapter: unknown } } };
   client.http.defaults.adapter = adapterFor(app);
   PushNotificationService._messaging = quietMessaging;

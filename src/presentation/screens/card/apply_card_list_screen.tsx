@@ -95,24 +95,26 @@ export function ApplyCardListScreen({ embedded, isVerified }: { embedded: boolea
   if (embedded) return body;
   return (
     <AppBackground>
-      <AppBar
-        title={l10n.applyCard}
-        actions={
-          <Pressable
-            onPress={() => push('/card/orders')}
-            hitSlop={AppSpacing.sm}
-            style={styles.ordersLink}
-            accessibilityRole="link"
-            accessibilityLabel={l10n.orderList}
-          >
-            <MaterialCommunityIcons name="format-list-bulleted" size={16} color={AppColors.white} />
-            <Text style={styles.ordersText} numberOfLines={1}>
-              {l10n.orderList}
-            </Text>
-          </Pressable>
-        }
-      />
-      {body}
+      <View style={styles.list} testID="ApplyCardListScreen">
+        <AppBar
+          title={l10n.applyCard}
+          actions={
+            <Pressable
+              onPress={() => push('/card/orders')}
+              hitSlop={AppSpacing.sm}
+              style={styles.ordersLink}
+              accessibilityRole="link"
+              accessibilityLabel={l10n.orderList}
+            >
+              <MaterialCommunityIcons name="format-list-bulleted" size={16} color={AppColors.white} />
+              <Text style={styles.ordersText} numberOfLines={1}>
+                {l10n.orderList}
+              </Text>
+            </Pressable>
+          }
+        />
+        {body}
+      </View>
     </AppBackground>
   );
 }

@@ -125,7 +125,13 @@ export function CardScreen() {
       </>
     );
   }
-  return <AppBackground>{content}</AppBackground>;
+  return (
+    <AppBackground>
+      <View style={styles.page} testID="CardScreen">
+        {content}
+      </View>
+    </AppBackground>
+  );
 }
 
 function CardAppBar() {
@@ -627,6 +633,7 @@ function ActionBtn({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
   errorText: { color: AppColors.white, fontSize: AppFontSizes.body, textAlign: 'center' },
   retry: {
