@@ -96,8 +96,14 @@ test('a new user without cards sees the products and is led to verification by a
   await page.getByText('Verify Now').waitFor(WAIT);
   await page.getByTestId('product-CP-VIRTUAL').waitFor(WAIT);
   // a product with both wallet badges; another without any
-  await page.getByTestId('badge-google-pay').first().waitFor({ state: 'attached', ...WAIT });
-  await page.getByTestId('product-CP-LITE').getByText('5.00 USD').waitFor({ state: 'attached', ...WAIT });
+  await page
+    .getByTestId('badge-google-pay')
+    .first()
+    .waitFor({ state: 'attached', ...WAIT });
+  await page
+    .getByTestId('product-CP-LITE')
+    .getByText('5.00 USD')
+    .waitFor({ state: 'attached', ...WAIT });
   assert.equal(await page.getByTestId('product-CP-LITE').getByTestId('pay-badges').count(), 0);
   await page.getByTestId('apply-now').click();
   await page.waitForURL('**/account/kyc', WAIT);

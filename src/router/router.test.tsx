@@ -147,7 +147,9 @@ describe('status replies move the user', () => {
     expect(screen).toHavePathname('/maintenance');
     expect(screen.getByText('System maintenance in progress, please try again later.')).toBeTruthy();
 
+    // the backend is back: the card tab that opens again loads its cards
     app.replies.topbar = ok({ maintenance: false });
+    delete app.replies['cards/list'];
     fireEvent.press(screen.getByTestId('maintenance-action'));
     await settle();
     expect(screen).toHavePathname(end);

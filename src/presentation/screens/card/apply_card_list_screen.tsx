@@ -16,7 +16,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { ProductModel } from '@/domain/models/product_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -106,7 +106,11 @@ export function ApplyCardListScreen({ embedded, isVerified }: { embedded: boolea
               accessibilityRole="link"
               accessibilityLabel={l10n.orderList}
             >
-              <MaterialCommunityIcons name="format-list-bulleted" size={16} color={AppColors.white} />
+              <MaterialCommunityIcons
+                name="format-list-bulleted"
+                size={AppIconSizes.small}
+                color={AppColors.white}
+              />
               <Text style={styles.ordersText} numberOfLines={1}>
                 {l10n.orderList}
               </Text>

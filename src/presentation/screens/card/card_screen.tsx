@@ -20,7 +20,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
@@ -157,7 +157,7 @@ function AppBarBtn({ icon, label, onPress }: { icon: IconName; label: string; on
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={AppColors.white} />
+      <MaterialCommunityIcons name={icon} size={AppIconSizes.compact} color={AppColors.white} />
       <Text style={styles.appBarText}>{label}</Text>
     </Pressable>
   );
@@ -433,7 +433,11 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
           accessibilityRole="button"
           testID="card-activate"
         >
-          <MaterialCommunityIcons name="check-circle-outline" size={18} color={AppColors.primary} />
+          <MaterialCommunityIcons
+            name="check-circle-outline"
+            size={AppIconSizes.compact}
+            color={AppColors.primary}
+          />
           <Text style={styles.activateText}>{l10n.activateCardBtn}</Text>
         </Pressable>
       ) : null}

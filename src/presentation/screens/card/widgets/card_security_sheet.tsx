@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -69,7 +69,7 @@ function SecuritySheetBody({
   const eye = (open: boolean) => (
     <MaterialCommunityIcons
       name={open ? 'eye-outline' : 'eye-off-outline'}
-      size={20}
+      size={AppIconSizes.medium}
       color={AppColors.secondaryText}
     />
   );
@@ -87,7 +87,13 @@ function SecuritySheetBody({
         icon="credit-card-outline"
         label={l10n.cardNumber}
         value={formatPan(security.pan)}
-        trailing={<MaterialCommunityIcons name="content-copy" size={18} color={AppColors.secondaryText} />}
+        trailing={
+          <MaterialCommunityIcons
+            name="content-copy"
+            size={AppIconSizes.compact}
+            color={AppColors.secondaryText}
+          />
+        }
         onTap={() => onCopy(security.pan ?? '')}
         testID="security-pan"
       />
@@ -127,7 +133,7 @@ function SecuritySheetBody({
                 </Pressable>
                 <MaterialCommunityIcons
                   name="pencil-outline"
-                  size={18}
+                  size={AppIconSizes.compact}
                   color={AppColors.secondaryText}
                   style={styles.edit}
                 />
@@ -183,7 +189,7 @@ function Row({
 }) {
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.secondaryText} />
+      <MaterialCommunityIcons name={icon} size={AppIconSizes.medium} color={AppColors.secondaryText} />
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} testID={testID ? `${testID}-value` : undefined}>
         {value}

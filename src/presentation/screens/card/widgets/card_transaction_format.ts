@@ -1,6 +1,6 @@
 // How a card transaction reads in its list row and its detail sheet: the
 // translated type and badge, the currencies and the amounts.
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -64,14 +64,6 @@ export function argbColor(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   const alpha = ((argb >>> 24) & 0xff).toString(16).padStart(2, '0');
   return `#${rgb}${alpha}`.toUpperCase();
-}
-
-/** The same colour at the given opacity (0..1). */
-export function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${color.slice(0, 7)}${alpha}`.toUpperCase();
 }
 
 /** The status badge: its colour and the same colour at 15 % behind it. */

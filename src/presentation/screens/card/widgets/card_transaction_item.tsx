@@ -5,7 +5,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppIconSizes,
+  AppRadii,
+  AppSpacing,
+  withOpacity,
+} from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -16,7 +23,6 @@ import {
   merchantText,
   rowCurrency,
   translateBadge,
-  withOpacity,
 } from './card_transaction_format';
 
 export type CardTransactionItemVariant = 'cardTab' | 'transactionsPage';
@@ -64,7 +70,7 @@ export const CardTransactionItem = memo(function CardTransactionItem({
     >
       {icon ? (
         <View style={[styles.icon, { backgroundColor: withOpacity(icon.color, 0.1) }]}>
-          <MaterialCommunityIcons name={icon.name} size={20} color={icon.color} />
+          <MaterialCommunityIcons name={icon.name} size={AppIconSizes.medium} color={icon.color} />
         </View>
       ) : null}
       <View style={styles.texts}>
@@ -146,7 +152,7 @@ const styles = StyleSheet.create({
   faint: { color: AppColors.secondaryText, fontSize: AppFontSizes.caption, marginTop: AppSpacing.xxs },
   badge: {
     marginLeft: AppSpacing.sm,
-    paddingHorizontal: AppSpacing.xs + AppSpacing.xxs,
+    paddingHorizontal: AppSpacing.tight,
     paddingVertical: AppSpacing.xxs,
     borderRadius: AppRadii.xs,
   },

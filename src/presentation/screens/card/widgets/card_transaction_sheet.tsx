@@ -5,7 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -92,7 +92,7 @@ function SheetBody({
           <SheetRow label={l10n.transactionId} value={tx.transactionId}>
             <MaterialCommunityIcons
               name="content-copy"
-              size={16}
+              size={AppIconSizes.small}
               color={AppColors.secondaryText}
               style={styles.copyIcon}
             />
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   mainCurrency: {
     color: AppColors.secondaryText,
     fontSize: AppFontSizes.subtitle,
-    marginLeft: AppSpacing.xs + AppSpacing.xxs,
+    marginLeft: AppSpacing.tight,
   },
   note: { color: AppColors.secondaryText, fontSize: AppFontSizes.caption, marginTop: AppSpacing.xs },
   divider: { height: 1, backgroundColor: AppColors.outline, marginBottom: AppSpacing.sm },
@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
   label: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginRight: AppSpacing.lg },
   valueBox: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, color: AppColors.white, fontSize: AppFontSizes.body, textAlign: 'right' },
-  copyIcon: { marginLeft: AppSpacing.xs + AppSpacing.xxs, borderRadius: AppRadii.xs },
+  copyIcon: { marginLeft: AppSpacing.tight, borderRadius: AppRadii.xs },
 });

@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 
 export function SheetTitleBar({
   title,
@@ -33,7 +33,7 @@ export function SheetTitleBar({
         accessibilityLabel={closeLabel}
         testID={testID}
       >
-        <MaterialCommunityIcons name="close" size={22} color={AppColors.secondaryText} />
+        <MaterialCommunityIcons name="close" size={AppIconSizes.regular} color={AppColors.secondaryText} />
       </Pressable>
     </View>
   );
