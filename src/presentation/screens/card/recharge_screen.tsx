@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
-import { isFiatPayment, payTypeOf } from '@/domain/enums/payment_currency';
+import { payTypeOf } from '@/domain/enums/payment_currencies';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
@@ -32,6 +32,7 @@ import {
   MIN_CRYPTO_TOP_UP_USD,
   belowTopUpMinimum,
   feeRateText,
+  isFiatPayment,
   topUpFigures,
   typedAmount,
   walletDecimals,

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
-import { PAYMENT_CURRENCIES } from '@/domain/enums/payment_currency';
+import { PAYMENT_CURRENCIES } from '@/domain/enums/payment_currencies';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';

@@ -1,7 +1,11 @@
 // Display arithmetic of the card money pages: the typed amount, its USD value,
 // the exchange fee and what the card receives. Nothing here is sent.
-import { isFiatPayment } from '@/domain/enums/payment_currency';
 import { parseRealNumber } from '@/domain/models/json_readers';
+
+/** Fiat money in payments: no exchange fee and no minimum. */
+export function isFiatPayment(code: string): boolean {
+  return code === 'USD' || code === 'EUR';
+}
 
 /** A crypto top-up worth less than this many USD is refused. */
 export const MIN_CRYPTO_TOP_UP_USD = 100;
