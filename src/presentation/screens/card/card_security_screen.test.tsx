@@ -56,7 +56,9 @@ it('revealing the CVV leaves the rest masked and offers its copy; a copy shows "
     expect(value('cvv')).toHaveTextContent('318');
     expect(value('pan')).toHaveTextContent('•••• •••• •••• ••••');
     expect(value('pin')).toHaveTextContent('••••');
-    expect(screen.getAllByTestId(/^security-.*-copy$/).map((e) => e.props.testID)).toEqual(['security-cvv-copy']);
+    expect(screen.getAllByTestId(/^security-.*-copy$/).map((e) => e.props.testID)).toEqual([
+      'security-cvv-copy',
+    ]);
 
     fireEvent.press(screen.getByTestId('security-cvv-copy'));
     expect(setString).toHaveBeenCalledWith('318');
