@@ -69,13 +69,13 @@ export async function cardWorld(
 ): Promise<CardWorld> {
   const cards: FakeCards = {
     getCards: jest.fn(async () => options.cards ?? [activeCard]),
-    deposit: jest.fn(async () => undefined),
-    withdrawal: jest.fn(async () => undefined),
-    activateCard: jest.fn(async () => undefined),
-    updatePin: jest.fn(async () => undefined),
-    get3dsAuth: jest.fn(async () => []),
-    verify3ds: jest.fn(async () => undefined),
-    getCardSecurity: jest.fn(async () => new CardSecurityModel()),
+    deposit: jest.fn(async (_form: FormMap) => undefined),
+    withdrawal: jest.fn(async (_form: FormMap) => undefined),
+    activateCard: jest.fn(async (_form: FormMap) => undefined),
+    updatePin: jest.fn(async (_cardId: string, _pin: string) => undefined),
+    get3dsAuth: jest.fn(async (_cardId: string | null | undefined): Promise<Auth3dsModel[]> => []),
+    verify3ds: jest.fn(async (_form: FormMap) => undefined),
+    getCardSecurity: jest.fn(async (_cardId: string) => new CardSecurityModel()),
   };
   const misc: FakeMisc = {
     getRatesPair: jest.fn(async (code: string) => new ExchangeRateModel({ rate: RATES[code] ?? 0 })),
