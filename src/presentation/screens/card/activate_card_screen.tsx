@@ -1,23 +1,15 @@
 // "/card/:cardId/activate": activates a physical card with the last four
 // digits of its number and, when one is typed, sets its PIN afterwards.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppColors, AppSpacing } from '@/core/theme/app_theme';
+import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
-import { useL10n } from '@/l10n/use_l10n';
-import { useBusyCall } from '@/presentation/common/use_busy_call';
-import { useMounted } from '@/presentation/common/use_mounted';
-import { AppBackground } from '@/presentation/common/widgets/app_background';
-import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
-import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import { cardListProvider, cardRepositoryProvider } from '@/presentation/providers/card_provider';
-import { useContainer, useRead } from '@/presentation/providers/hooks';
+import { cardListProvider } from '@/presentation/providers/card_provider';
 import { go } from '@/router/navigation';
 
+import { CardFormPage, useCardAction } from './widgets/card_form_page';
 import { DIGITS_LENGTH, DigitsField } from './widgets/digits_field';
 
 /** The digits check concerns the length alone. */
@@ -31,12 +23,7 @@ export function optionalPinError(text: string): string | null {
 }
 
 export function ActivateCardScreen({ cardId }: { cardId: string }) {
-  const l10n = useL10n();
-  const container = useContainer();
-  const cards = useRead(cardRepositoryProvider);
-  const messages = useMessageBar();
-  const mounted = useMounted();
-  const { loading, busy, run } = useBusyCall();
+  const { l10n, container, cards, messages, mounted, loading, busy, run } = useCardAction();
   const [last4, setLast4] = useState('');
   const [pin, setPin] = useState('');
   const [errors, setErrors] = useState<{ last4: string | null; pin: string | null }>({
@@ -68,45 +55,35 @@ export function ActivateCardScreen({ cardId }: { cardId: string }) {
   };
 
   return (
-    <AppBackground>
-      <AppBar title={l10n.activateCard} />
-      <LoadingOverlay isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.icon}>
-            <MaterialCommunityIcons name="credit-card-outline" size={64} color={AppColors.primary} />
-          </View>
-          <DigitsField
-            label="Last 4 digits of card"
-            placeholder="Enter last 4 digits"
-            value={last4}
-            onChangeText={setLast4}
-            error={errors.last4}
-            testID="activate-last4"
-          />
-          <DigitsField
-            label={`${l10n.pin} (Optional)`}
-            placeholder="Enter PIN"
-            value={pin}
-            onChangeText={setPin}
-            error={errors.pin}
-            secret
-            testID="activate-pin"
-          />
-          <AppButton
-            label={l10n.activateCard}
-            onPress={activate}
-            disabled={loading}
-            style={styles.button}
-            testID="activate-submit"
-          />
-        </ScrollView>
-      </LoadingOverlay>
-    </AppBackground>
+    <CardFormPage title={l10n.activateCard} loading={loading} icon="credit-card-outline">
+      <DigitsField
+        label="Last 4 digits of card"
+        placeholder="Enter last 4 digits"
+        value={last4}
+        onChangeText={setLast4}
+        error={errors.last4}
+        testID="activate-last4"
+      />
+      <DigitsField
+        label={`${l10n.pin} (Optional)`}
+        placeholder="Enter PIN"
+        value={pin}
+        onChangeText={setPin}
+        error={errors.pin}
+        secret
+        testID="activate-pin"
+      />
+      <AppButton
+        label={l10n.activateCard}
+        onPress={activate}
+        disabled={loading}
+        style={styles.button}
+        testID="activate-submit"
+      />
+    </CardFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: AppSpacing.lg, paddingBottom: AppSpacing.huge },
-  icon: { alignItems: 'center', marginVertical: AppSpacing.xxl },
   button: { marginTop: AppSpacing.lg },
 });

@@ -3,29 +3,19 @@
 // receives; crypto top-ups worth less than 100 USD are refused.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
-import { useL10n } from '@/l10n/use_l10n';
-import { useBusyCall } from '@/presentation/common/use_busy_call';
-import { useMounted } from '@/presentation/common/use_mounted';
-import { AppBackground } from '@/presentation/common/widgets/app_background';
-import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
-import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import {
-  activeCardProvider,
-  cardListProvider,
-  cardRepositoryProvider,
-} from '@/presentation/providers/card_provider';
-import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import { activeCardProvider, cardListProvider } from '@/presentation/providers/card_provider';
+import { useFuture, useRead } from '@/presentation/providers/hooks';
 import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { go } from '@/router/navigation';
 
-import { AmountField, Caption, CardBalance, ValueRow } from './widgets/money_fields';
+import { CardFormPage, useCardAction } from './widgets/card_form_page';
+import { AmountField, Caption, CardBalance, ValueRow, fieldBox } from './widgets/money_fields';
 import { CurrencyIcon, CurrencySheet, currencyName } from './widgets/currency_sheet';
 import {
   CRYPTO_FEE_FLOOR_USD,
@@ -39,13 +29,8 @@ import {
 } from './widgets/top_up_figures';
 
 export function RechargeScreen({ cardId }: { cardId: string }) {
-  const l10n = useL10n();
-  const container = useContainer();
+  const { l10n, container, cards, messages, mounted, loading, busy, run } = useCardAction();
   const misc = useRead(miscRepositoryProvider);
-  const cards = useRead(cardRepositoryProvider);
-  const messages = useMessageBar();
-  const mounted = useMounted();
-  const { loading, busy, run } = useBusyCall();
   const activeCard = useFuture(activeCardProvider);
   const balance = useFuture(balanceProvider);
 
@@ -152,117 +137,97 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
   const showMinimum = !isFiat && usd > 0 && usd < MIN_CRYPTO_TOP_UP_USD;
 
   return (
-    <AppBackground>
-      <AppBar title={l10n.topUp} />
-      <LoadingOverlay isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Caption text={l10n.cardBalance} />
-          <CardBalance card={activeCard} />
+    <CardFormPage
+      title={l10n.topUp}
+      loading={loading}
+      sheets={
+        <CurrencySheet
+          visible={sheetOpen}
+          selected={selectedCurrency}
+          onClose={() => setSheetOpen(false)}
+          onSelect={(code) => {
+            setSheetOpen(false);
+            onCurrencyChanged(code);
+          }}
+        />
+      }
+    >
+      <Caption text={l10n.cardBalance} />
+      <CardBalance card={activeCard} />
 
-          <Caption text={l10n.currencyType} />
-          <Pressable
-            onPress={() => setSheetOpen(true)}
-            style={styles.currencyBox}
-            accessibilityRole="button"
-            accessibilityLabel={`${l10n.currencyType}: ${currencyName(selectedCurrency, l10n)}`}
-            testID="recharge-currency"
-          >
-            <CurrencyIcon code={selectedCurrency} size={28} />
-            <Text style={styles.currencyName}>{currencyName(selectedCurrency, l10n)}</Text>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.secondaryText} />
-          </Pressable>
+      <Caption text={l10n.currencyType} />
+      <Pressable
+        onPress={() => setSheetOpen(true)}
+        style={[fieldBox, styles.currencyBox]}
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.currencyType}: ${currencyName(selectedCurrency, l10n)}`}
+        testID="recharge-currency"
+      >
+        <CurrencyIcon code={selectedCurrency} size={28} />
+        <Text style={styles.currencyName}>{currencyName(selectedCurrency, l10n)}</Text>
+        <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.secondaryText} />
+      </Pressable>
 
-          <Caption text={l10n.currencyAmount} />
-          <AmountField
-            value={amountText}
-            onChangeText={setAmountText}
-            code={selectedCurrency}
-            onAll={setMaxAmount}
-            testID="recharge-amount"
-          />
-
-          {balance.hasValue && balance.data ? (
-            <ValueRow
-              label={l10n.available}
-              value={`${availableBalance().toFixed(decimals)} ${selectedCurrency}`}
-              testID="recharge-available"
-            />
-          ) : null}
-
-          <Caption text={l10n.usdAmount} />
-          <View style={styles.readOnlyBox}>
-            <Text style={styles.usdValue} testID="recharge-usd">
-              {usdText}
-            </Text>
-            <Text style={styles.unit}>USD</Text>
-          </View>
-          {showMinimum ? (
-            <Text style={styles.minimum} testID="recharge-minimum">
-              {l10n.minTopUpAmount(String(MIN_CRYPTO_TOP_UP_USD))}
-            </Text>
-          ) : null}
-
-          {selectedCurrency !== 'USD' && exchangeRate > 0 ? (
-            <Text style={styles.rate} testID="recharge-rate">
-              {`${l10n.rate}:  1 ${selectedCurrency} = ${Formatters.crypto(exchangeRate)} USD`}
-            </Text>
-          ) : null}
-
-          <View style={styles.feeSection}>
-            <ValueRow label={l10n.feeRate} value={feeRateValue} testID="recharge-fee-rate" />
-            <ValueRow
-              label={l10n.feeMin(isFiat ? '0' : String(CRYPTO_FEE_FLOOR_USD))}
-              value={usd > 0 ? `${Formatters.crypto(fee)} USD` : '0 USD'}
-              testID="recharge-fee"
-            />
-            <ValueRow
-              label={l10n.result}
-              value={usd > 0 ? `${Formatters.crypto(result)} USD` : '0.00 USD'}
-              bold
-              testID="recharge-result"
-            />
-          </View>
-
-          <AppButton label={l10n.submit} onPress={submit} disabled={loading} testID="recharge-submit" />
-        </ScrollView>
-      </LoadingOverlay>
-      <CurrencySheet
-        visible={sheetOpen}
-        selected={selectedCurrency}
-        onClose={() => setSheetOpen(false)}
-        onSelect={(code) => {
-          setSheetOpen(false);
-          onCurrencyChanged(code);
-        }}
+      <Caption text={l10n.currencyAmount} />
+      <AmountField
+        value={amountText}
+        onChangeText={setAmountText}
+        code={selectedCurrency}
+        onAll={setMaxAmount}
+        testID="recharge-amount"
       />
-    </AppBackground>
+
+      {balance.hasValue && balance.data ? (
+        <ValueRow
+          label={l10n.available}
+          value={`${availableBalance().toFixed(decimals)} ${selectedCurrency}`}
+          testID="recharge-available"
+        />
+      ) : null}
+
+      <Caption text={l10n.usdAmount} />
+      <View style={[fieldBox, styles.usdBox]}>
+        <Text style={styles.usdValue} testID="recharge-usd">
+          {usdText}
+        </Text>
+        <Text style={styles.unit}>USD</Text>
+      </View>
+      {showMinimum ? (
+        <Text style={styles.minimum} testID="recharge-minimum">
+          {l10n.minTopUpAmount(String(MIN_CRYPTO_TOP_UP_USD))}
+        </Text>
+      ) : null}
+
+      {selectedCurrency !== 'USD' && exchangeRate > 0 ? (
+        <Text style={styles.rate} testID="recharge-rate">
+          {`${l10n.rate}:  1 ${selectedCurrency} = ${Formatters.crypto(exchangeRate)} USD`}
+        </Text>
+      ) : null}
+
+      <View style={styles.feeSection}>
+        <ValueRow label={l10n.feeRate} value={feeRateValue} testID="recharge-fee-rate" />
+        <ValueRow
+          label={l10n.feeMin(isFiat ? '0' : String(CRYPTO_FEE_FLOOR_USD))}
+          value={usd > 0 ? `${Formatters.crypto(fee)} USD` : '0 USD'}
+          testID="recharge-fee"
+        />
+        <ValueRow
+          label={l10n.result}
+          value={usd > 0 ? `${Formatters.crypto(result)} USD` : '0.00 USD'}
+          bold
+          testID="recharge-result"
+        />
+      </View>
+
+      <AppButton label={l10n.submit} onPress={submit} disabled={loading} testID="recharge-submit" />
+    </CardFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: AppSpacing.lg, paddingBottom: AppSpacing.huge },
-  currencyBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: AppSpacing.md,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: AppRadii.md,
-    paddingHorizontal: AppSpacing.md,
-    minHeight: 52,
-    marginBottom: AppSpacing.lg,
-  },
+  currencyBox: { gap: AppSpacing.md, marginBottom: AppSpacing.lg },
+  usdBox: { marginBottom: AppSpacing.sm },
   currencyName: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
-  readOnlyBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: AppRadii.md,
-    paddingHorizontal: AppSpacing.md,
-    minHeight: 52,
-    marginBottom: AppSpacing.sm,
-  },
   usdValue: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
   unit: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
   minimum: { color: AppColors.failure, fontSize: AppFontSizes.caption, marginBottom: AppSpacing.sm },

@@ -1,6 +1,6 @@
 // Pieces of the card top-up and withdrawal pages: captions, the card's
 // balance, the amount field with its `all` chip, and label/value rows.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
@@ -93,6 +93,17 @@ export function ValueRow({
     </View>
   );
 }
+
+/** A box drawn like a text field's outline, for a chooser or a read-only value. */
+export const fieldBox: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderWidth: 1,
+  borderColor: AppColors.border,
+  borderRadius: AppRadii.md,
+  paddingHorizontal: AppSpacing.md,
+  minHeight: 52,
+};
 
 const styles = StyleSheet.create({
   caption: {
