@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { NetworkException, ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
@@ -142,4 +144,21 @@ it.each([
   world.cards.get3dsAuth.mockImplementation(answer);
   await open(world);
   expect(screen.getByText('No pending 3DS verifications')).toBeTruthy();
+});
+
+it('pulling down after a failed load asks again and shows the list', async () => {
+  const world = await cardWorld();
+  world.cards.get3dsAuth.mockRejectedValueOnce(new NetworkException('No internet connection'));
+  world.cards.get3dsAuth.mockResolvedValue([request({ initiate_action_id: 'A1', merchant_name: 'Shop' })]);
+  await open(world);
+  const scroll = screen.getByText('No pending 3DS verifications');
+  await act(async () => {
+    const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props as {
+      refreshControl: ReactElement<{ onRefresh: () => void }>;
+    };
+    refreshControl.props.onRefresh();
+  });
+  await settle();
+  expect(scroll).not.toBeOnTheScreen();
+  expect(screen.getByText('Shop')).toBeTruthy();
 });
