@@ -178,11 +178,13 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
       />
 
       {balance.hasValue && balance.data ? (
-        <ValueRow
-          label={l10n.available}
-          value={`${availableBalance().toFixed(decimals)} ${selectedCurrency}`}
-          testID="recharge-available"
-        />
+        <View style={styles.available}>
+          <ValueRow
+            label={l10n.available}
+            value={`${availableBalance().toFixed(decimals)} ${selectedCurrency}`}
+            testID="recharge-available"
+          />
+        </View>
       ) : null}
 
       <Caption text={l10n.usdAmount} />
@@ -227,6 +229,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
 const styles = StyleSheet.create({
   currencyBox: { gap: AppSpacing.md, marginBottom: AppSpacing.lg },
   usdBox: { marginBottom: AppSpacing.sm },
+  available: { marginTop: -AppSpacing.sm, marginBottom: AppSpacing.md },
   currencyName: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
   usdValue: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
   unit: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
