@@ -21,9 +21,12 @@ import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { auth3dsProvider, cardRepositoryProvider } from '@/presentation/providers/card_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 
-import { faint } from './widgets/faint_color';
-
 type Decision = 'approve' | 'decline';
+
+/** A status colour ("#RRGGBB") at 10 %: the badge's fill. */
+function faint(color: string): string {
+  return `${color.slice(0, 7)}1A`;
+}
 
 /** The status badge's label. */
 export function statusLabel(status: string | null, l10n: AppLocalizations): string {

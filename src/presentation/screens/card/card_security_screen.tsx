@@ -7,15 +7,13 @@ import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { cardSecurityProvider } from '@/presentation/providers/card_provider';
 import { useFuture } from '@/presentation/providers/hooks';
-
-import { faint } from './widgets/faint_color';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -90,7 +88,7 @@ export function CardSecurityScreen({ cardId }: { cardId: string }) {
           testID="security-expiry"
         />
         <View style={styles.warning}>
-          <MaterialCommunityIcons name="alert-outline" size={20} color={AppColors.pending} />
+          <MaterialCommunityIcons name="alert-outline" size={AppIconSizes.medium} color={AppColors.pending} />
           <Text style={styles.warningText}>
             Keep your card details secure. Never share your CVV or PIN with anyone.
           </Text>
@@ -121,7 +119,7 @@ interface SecurityItemProps {
 function SecurityItem({ icon, label, value, obscured, onToggle, onCopy, testID }: SecurityItemProps) {
   return (
     <View style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={24} color={AppColors.primary} />
+      <MaterialCommunityIcons name={icon} size={AppIconSizes.large} color={AppColors.primary} />
       <View style={styles.itemText}>
         <Text style={styles.itemLabel}>{label}</Text>
         <Text style={[styles.itemValue, obscured ? styles.masked : styles.clear]} testID={`${testID}-value`}>
@@ -139,7 +137,7 @@ function SecurityItem({ icon, label, value, obscured, onToggle, onCopy, testID }
         >
           <MaterialCommunityIcons
             name={obscured ? 'eye-outline' : 'eye-off-outline'}
-            size={22}
+            size={AppIconSizes.regular}
             color={AppColors.secondaryText}
           />
         </Pressable>
@@ -149,10 +147,14 @@ function SecurityItem({ icon, label, value, obscured, onToggle, onCopy, testID }
           onPress={onCopy}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={`Copy ${label}`}
+          accessibilityLabel={label}
           testID={`${testID}-copy`}
         >
-          <MaterialCommunityIcons name="content-copy" size={20} color={AppColors.secondaryText} />
+          <MaterialCommunityIcons
+            name="content-copy"
+            size={AppIconSizes.medium}
+            color={AppColors.secondaryText}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.md,
     padding: AppSpacing.md,
     borderRadius: AppRadii.sm,
-    backgroundColor: faint(AppColors.pending),
+    backgroundColor: AppColors.pendingTint,
   },
   warningText: { flex: 1, color: AppColors.pending, fontSize: AppFontSizes.caption },
 });

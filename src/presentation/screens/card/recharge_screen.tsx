@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -165,7 +165,11 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
       >
         <CurrencyIcon code={selectedCurrency} size={28} />
         <Text style={styles.currencyName}>{currencyName(selectedCurrency, l10n)}</Text>
-        <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.secondaryText} />
+        <MaterialCommunityIcons
+          name="chevron-down"
+          size={AppIconSizes.regular}
+          color={AppColors.secondaryText}
+        />
       </Pressable>
 
       <Caption text={l10n.currencyAmount} />

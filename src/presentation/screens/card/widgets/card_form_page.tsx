@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
@@ -39,7 +39,7 @@ export function CardFormPage({
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {icon ? (
             <View style={styles.icon}>
-              <MaterialCommunityIcons name={icon} size={64} color={AppColors.primary} />
+              <MaterialCommunityIcons name={icon} size={AppIconSizes.hero} color={AppColors.primary} />
             </View>
           ) : null}
           {children}

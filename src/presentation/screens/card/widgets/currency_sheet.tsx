@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { PAYMENT_CURRENCIES } from '@/domain/enums/payment_currencies';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -76,7 +76,11 @@ export function CurrencySheet({
             <CurrencyIcon code={code} size={32} letter />
             <Text style={[styles.name, isSelected && styles.selectedName]}>{name}</Text>
             {isSelected ? (
-              <MaterialCommunityIcons name="check-circle" size={20} color={AppColors.accent} />
+              <MaterialCommunityIcons
+                name="check-circle"
+                size={AppIconSizes.medium}
+                color={AppColors.accent}
+              />
             ) : null}
           </Pressable>
         );
