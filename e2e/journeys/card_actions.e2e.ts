@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { admin, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
+import { admin, openApp, signInThroughPages, startStack, WAIT, WEB_URL, type Stack } from '../harness';
 
 let stack: Stack;
 before(async () => {
@@ -25,31 +25,15 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-/**
- * Pushes a page by its path inside the running app, as the card tab's tiles
- * do. A reload would be a cold start, whose first requests can go out before
- * the saved session is restored. The app's navigation module is found in the
- * bundle's module table by its exports.
- */
+/** Opens a page by its path, as a deep link does: the app starts there with the saved session. */
 async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    type Nav = { push: (path: string) => void; takeExtra: unknown; goBranch: unknown };
-    const metroRequire = (globalThis as unknown as { __r: (id: number) => unknown }).__r;
-    for (let id = 0; id < 5000; id++) {
-      let mod: Partial<Nav> | undefined;
-      try {
-        mod = metroRequire(id) as Partial<Nav>;
-      } catch {
-        continue;
-      }
-      if (mod && typeof mod.push === 'function' && mod.takeExtra && mod.goBranch) {
-        mod.push(p);
-        return;
-      }
-    }
-    throw new Error('navigation module not found');
-  }, path);
+  await page.goto(WEB_URL + path);
   await page.waitForURL(`**${path}`, WAIT);
+}
+
+/** The card tab, whatever query the router hands it. */
+async function atCardTab(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/card', WAIT);
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
@@ -81,13 +65,13 @@ test('a top-up from USDT and a withdrawal change the card and wallet balances', 
   // a double click sends one top-up
   await page.getByTestId('recharge-submit').dblclick();
   await expectBar(page, 'Top up successful');
-  await page.waitForURL('**/card', WAIT);
+  await atCardTab(page);
 
   await openPath(page, `/card/${PRIMARY}/recharge`);
   await waitForText(page, 'card-balance', '1,398.50');
   await waitForText(page, 'recharge-available', '2325.50 USDT');
   await page.getByTestId('app-bar-back').click();
-  await page.waitForURL('**/card', WAIT);
+  await atCardTab(page);
 
   await openPath(page, `/card/${PRIMARY}/withdrawal`);
   await waitForText(page, 'card-balance', '1,398.50');
@@ -95,7 +79,7 @@ test('a top-up from USDT and a withdrawal change the card and wallet balances', 
   await waitForText(page, 'withdrawal-result', '20 USD');
   await page.getByTestId('withdrawal-submit').click();
   await expectBar(page, 'Withdrawal successful');
-  await page.waitForURL('**/card', WAIT);
+  await atCardTab(page);
 
   await openPath(page, `/card/${PRIMARY}/withdrawal`);
   await waitForText(page, 'card-balance', '1,378.50');
@@ -118,7 +102,7 @@ test('the physical card is activated with a PIN; 3-D Secure requests are approve
   await page.getByTestId('activate-pin').fill('2580');
   await page.getByTestId('activate-submit').click();
   await expectBar(page, 'Card activated successfully');
-  await page.waitForURL('**/card', WAIT);
+  await atCardTab(page);
   assert.equal(card.physicalActivate, 1);
   assert.equal(card.pin, '2580');
 
