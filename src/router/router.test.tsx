@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { CardRepository } from '@/data/repositories/card_repository';
 import { ProductModel } from '@/domain/models/product_model';
 import {
   apiClientProvider,
@@ -34,6 +33,7 @@ jest.mock('@/presentation/screens/wallet/transfer_screen', () => mockPlaceholder
 jest.mock('@/presentation/screens/wallet/balance_detail_screen', () =>
   mockPlaceholder('BalanceDetailScreen'),
 );
+jest.mock('@/presentation/screens/card/update_pin_screen', () => mockPlaceholder('UpdatePinScreen'));
 jest.mock('@/presentation/screens/wallet/transaction_detail_screen', () =>
   mockPlaceholder('TransactionDetailScreen'),
 );
@@ -181,6 +181,7 @@ describe('the route table', () => {
     ['/card/orders', 'OrderListScreen', {}],
     ['/card/orders/5', 'OrderDetailScreen', { orderId: '5' }],
     ['/card/orders/pin', 'OrderDetailScreen', { orderId: 'pin' }],
+    ['/card/7/pin', 'UpdatePinScreen', { cardId: '7' }],
     ['/card/7/transaction/9', 'CardTransactionDetailScreen', { cardId: '7', txId: '9' }],
     ['/card/products', 'ApplyCardListScreen', { embedded: false, isVerified: true }],
     ['/account/addresses/new', 'AddressFormScreen', { addressId: null }],
@@ -194,16 +195,6 @@ describe('the route table', () => {
     await signedIn(path);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(values()).toEqual(given);
-  });
-
-  it('"/card/7/pin" opens the PIN page of card "7"', async () => {
-    const updatePin = jest.spyOn(CardRepository.prototype, 'updatePin').mockResolvedValue(undefined);
-    await signedIn('/card/7/pin');
-    fireEvent.changeText(screen.getByTestId('pin-new'), '2580');
-    fireEvent.changeText(screen.getByTestId('pin-confirm'), '2580');
-    await step(() => fireEvent.press(screen.getByTestId('pin-submit')));
-    expect(updatePin).toHaveBeenCalledWith('7', '2580');
-    updatePin.mockRestore();
   });
 
   it('signed out, each sign-in page opens where it was asked for', async () => {

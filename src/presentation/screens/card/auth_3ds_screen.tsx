@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { Auth3dsModel } from '@/domain/models/auth_3ds_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -22,11 +22,6 @@ import { auth3dsProvider, cardRepositoryProvider } from '@/presentation/provider
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 
 type Decision = 'approve' | 'decline';
-
-/** A status colour ("#RRGGBB") at 10 %: the badge's fill. */
-function faint(color: string): string {
-  return `${color.slice(0, 7)}1A`;
-}
 
 /** The status badge's label. */
 export function statusLabel(status: string | null, l10n: AppLocalizations): string {
@@ -177,7 +172,7 @@ function RequestCard({
           <Text style={styles.merchant} numberOfLines={1}>
             {request.merchantName ?? 'Unknown Merchant'}
           </Text>
-          <View style={[styles.badge, { backgroundColor: faint(color) }]}>
+          <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
             <Text style={[styles.badgeText, { color }]} testID={`${testID}-status`}>
               {statusLabel(request.status, l10n)}
             </Text>

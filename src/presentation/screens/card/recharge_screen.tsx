@@ -12,11 +12,12 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { activeCardProvider, cardListProvider } from '@/presentation/providers/card_provider';
 import { useFuture, useRead } from '@/presentation/providers/hooks';
 import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
+import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
 import { go } from '@/router/navigation';
 
 import { CardFormPage, useCardAction } from './widgets/card_form_page';
 import { AmountField, Caption, CardBalance, ValueRow, fieldBox } from './widgets/money_fields';
-import { CurrencyIcon, CurrencySheet, currencyName } from './widgets/currency_sheet';
+import { CurrencySheet, currencyName } from './widgets/currency_sheet';
 import {
   CRYPTO_FEE_FLOOR_USD,
   MIN_CRYPTO_TOP_UP_USD,
@@ -163,7 +164,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
         accessibilityLabel={`${l10n.currencyType}: ${currencyName(selectedCurrency, l10n)}`}
         testID="recharge-currency"
       >
-        <CurrencyIcon code={selectedCurrency} size={28} />
+        <CurrencyIcon symbol={selectedCurrency} size={28} fallback="none" />
         <Text style={styles.currencyName}>{currencyName(selectedCurrency, l10n)}</Text>
         <MaterialCommunityIcons
           name="chevron-down"
