@@ -1,7 +1,7 @@
 // A signed-in container for the card money and security pages, with counting
 // fakes of the card, rate and wallet repositories, and a render helper that
 // mounts the message bar host beside the page.
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { CardRepository } from '@/data/repositories/card_repository';
@@ -13,14 +13,14 @@ import { BalanceModel, BalanceOverview } from '@/domain/models/balance_model';
 import { CardModel } from '@/domain/models/card_model';
 import { CardSecurityModel } from '@/domain/models/card_security_model';
 import { ExchangeRateModel } from '@/domain/models/exchange_rate_model';
-import { MessageBarHost } from '@/presentation/common/widgets/message_bar';
+import { renderInContainer } from '@/presentation/providers/__fixtures__/page_render';
 import { testContainer } from '@/presentation/providers/__fixtures__/signed_in_container';
 import { cardRepositoryProvider } from '@/presentation/providers/card_provider';
 import type { Container } from '@/presentation/providers/container';
-import { ContainerScope } from '@/presentation/providers/hooks';
 import { miscRepositoryProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 
 export { deferred } from '@/presentation/common/__fixtures__/test_support';
+export { settle } from '@/presentation/providers/__fixtures__/page_render';
 
 export interface FakeCards {
   getCards: jest.Mock<Promise<CardModel[]>, [boolean?]>;
@@ -92,19 +92,8 @@ export async function cardWorld(
 }
 
 /** Renders the page beside the message bar host and lets its first loads answer. */
-export async function openPage(world: CardWorld, page: ReactElement) {
-  render(
-    <ContainerScope container={world.container}>
-      {page}
-      <MessageBarHost />
-    </ContainerScope>,
-  );
-  await settle();
-}
-
-/** Lets every pending reply of the fakes reach the page (a derived value takes a few turns). */
-export async function settle() {
-  for (let i = 0; i < 3; i++) await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+export function openPage(world: CardWorld, page: ReactElement) {
+  return renderInContainer(world.container, page);
 }
 
 /** Expects the message bar to show `text` on `color`. */
