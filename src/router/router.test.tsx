@@ -33,6 +33,7 @@ jest.mock('@/presentation/screens/wallet/transfer_screen', () => mockPlaceholder
 jest.mock('@/presentation/screens/wallet/balance_detail_screen', () =>
   mockPlaceholder('BalanceDetailScreen'),
 );
+jest.mock('@/presentation/screens/card/update_pin_screen', () => mockPlaceholder('UpdatePinScreen'));
 jest.mock('@/presentation/screens/wallet/transaction_detail_screen', () =>
   mockPlaceholder('TransactionDetailScreen'),
 );

@@ -1,6 +1,76 @@
-// "/card/:cardId/pin": a placeholder until the page is built.
-import { PlaceholderPage } from '../placeholder_page';
+// "/card/:cardId/pin": sets a new PIN on the card, typed twice.
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppSpacing } from '@/core/theme/app_theme';
+import { Validators } from '@/core/utils/validators';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { pop } from '@/router/navigation';
+
+import { CardFormPage, useCardAction } from './widgets/card_form_page';
+import { DigitsField, largeDigits } from './widgets/digits_field';
+
+/** The confirmation must repeat the new PIN and pass the PIN rules itself. */
+export function confirmPinError(confirm: string, pin: string): string | null {
+  return confirm !== pin ? 'PINs do not match' : Validators.pin(confirm);
+}
 
 export function UpdatePinScreen({ cardId }: { cardId: string }) {
-  return <PlaceholderPage title="UpdatePinScreen" values={{ cardId }} />;
+  const { l10n, cards, messages, mounted, loading, busy, run } = useCardAction();
+  const [pin, setPin] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<{ pin: string | null; confirm: string | null }>({
+    pin: null,
+    confirm: null,
+  });
+
+  const submit = () => {
+    if (busy.current) return;
+    const found = { pin: Validators.pin(pin), confirm: confirmPinError(confirm, pin) };
+    setErrors(found);
+    if (found.pin || found.confirm) return;
+    const newPin = pin;
+    void run(async () => {
+      await cards.updatePin(cardId, newPin);
+      if (!mounted.current) return;
+      messages.showSuccess(l10n.pinUpdatedSuccess);
+      pop();
+    });
+  };
+
+  return (
+    <CardFormPage title={l10n.updatePin} loading={loading} icon="dialpad">
+      <DigitsField
+        label={`New ${l10n.pin}`}
+        placeholder="Enter new PIN"
+        value={pin}
+        onChangeText={setPin}
+        error={errors.pin}
+        secret
+        inputStyle={largeDigits}
+        testID="pin-new"
+      />
+      <DigitsField
+        label={`Confirm ${l10n.pin}`}
+        placeholder="Confirm new PIN"
+        value={confirm}
+        onChangeText={setConfirm}
+        error={errors.confirm}
+        secret
+        inputStyle={largeDigits}
+        testID="pin-confirm"
+      />
+      <AppButton
+        label={l10n.confirm}
+        onPress={submit}
+        disabled={loading}
+        style={styles.button}
+        testID="pin-submit"
+      />
+    </CardFormPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { marginTop: AppSpacing.lg },
+});

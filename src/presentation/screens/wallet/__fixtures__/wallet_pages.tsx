@@ -1,7 +1,7 @@
 // A signed-in container for the wallet pages with a fake wallet repository and
 // user, a render helper that mounts the message bar host beside the page, and
 // small builders for balances and orders.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MemoryKeyValueStore } from '@/core/services/key_value_store';
@@ -16,7 +16,6 @@ import { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import type { CryptoChainModel } from '@/domain/models/crypto_chain_model';
 import type { JsonObject } from '@/domain/models/json_readers';
 import { UserModel } from '@/domain/models/user_model';
-import { MessageBarHost } from '@/presentation/common/widgets/message_bar';
 import {
   authProvider,
   authRepositoryProvider,
@@ -25,7 +24,7 @@ import {
   userRepositoryProvider,
 } from '@/presentation/providers/auth_provider';
 import { createContainer, type Container } from '@/presentation/providers/container';
-import { ContainerScope } from '@/presentation/providers/hooks';
+import { renderInContainer, settle } from '@/presentation/providers/__fixtures__/page_render';
 import { walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 
 export interface FakeWalletRepository {
@@ -120,19 +119,10 @@ export async function walletWorld(
   return { container, wallet, getUserInfo };
 }
 
-export async function renderPage(world: WalletWorld, page: ReactElement) {
-  render(
-    <ContainerScope container={world.container}>
-      {page}
-      <MessageBarHost />
-    </ContainerScope>,
-  );
-  await settle();
-}
+export { settle };
 
-/** Lets pending replies and the query library's deferred notifications through. */
-export async function settle() {
-  for (let i = 0; i < 3; i++) await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+export function renderPage(world: WalletWorld, page: ReactElement) {
+  return renderInContainer(world.container, page);
 }
 
 /** Scrolls a scroll view to `y` of a content `height` tall inside a view `viewport` tall. */
