@@ -50,7 +50,7 @@ test('a top-up from USDT and a withdrawal change the card and wallet balances', 
   const page = await signedIn();
 
   await openPath(page, `/card/${PRIMARY}/recharge`);
-  await waitForText(page, 'card-balance', '1,250.75');
+  await waitForText(page, 'money-card-balance', '1,250.75');
   await waitForText(page, 'recharge-available', '2475.50 USDT');
   await waitForText(page, 'recharge-fee-rate', '1.5%');
   // under the minimum: refused on the page, nothing sent
@@ -68,13 +68,13 @@ test('a top-up from USDT and a withdrawal change the card and wallet balances', 
   await atCardTab(page);
 
   await openPath(page, `/card/${PRIMARY}/recharge`);
-  await waitForText(page, 'card-balance', '1,398.50');
+  await waitForText(page, 'money-card-balance', '1,398.50');
   await waitForText(page, 'recharge-available', '2325.50 USDT');
   await page.getByTestId('app-bar-back').click();
   await atCardTab(page);
 
   await openPath(page, `/card/${PRIMARY}/withdrawal`);
-  await waitForText(page, 'card-balance', '1,398.50');
+  await waitForText(page, 'money-card-balance', '1,398.50');
   await page.getByTestId('withdrawal-amount').fill('20');
   await waitForText(page, 'withdrawal-result', '20 USD');
   await page.getByTestId('withdrawal-submit').click();
@@ -82,8 +82,8 @@ test('a top-up from USDT and a withdrawal change the card and wallet balances', 
   await atCardTab(page);
 
   await openPath(page, `/card/${PRIMARY}/withdrawal`);
-  await waitForText(page, 'card-balance', '1,378.50');
-  assert.equal(await text(page, 'card-balance'), '1,378.50 USD');
+  await waitForText(page, 'money-card-balance', '1,378.50');
+  assert.equal(await text(page, 'money-card-balance'), '1,378.50 USD');
 });
 
 test('the physical card is activated with a PIN; 3-D Secure requests are approved and declined', async () => {

@@ -39,7 +39,7 @@ describe('opening', () => {
     await open(world);
     expect(world.misc.getRatesPair).toHaveBeenCalledWith('USDT');
     expect(world.misc.getFeeRate).toHaveBeenCalledTimes(1);
-    expect(text('card-balance')).toHaveTextContent('1,234.50 USD');
+    expect(text('money-card-balance')).toHaveTextContent('1,234.50 USD');
     expect(text('recharge-available')).toHaveTextContent('2475.50 USDT');
     expect(text('recharge-usd')).toHaveTextContent('...');
     expect(text('recharge-fee-rate')).toHaveTextContent('1.5%');
@@ -54,7 +54,7 @@ describe('opening', () => {
   it('without an active card shows 0.00 USD and sends the path card id', async () => {
     const world = await cardWorld({ cards: [] });
     await open(world, 'VC-PATH');
-    expect(text('card-balance')).toHaveTextContent('0.00 USD');
+    expect(text('money-card-balance')).toHaveTextContent('0.00 USD');
     type('100');
     await submit();
     expect(world.cards.deposit).toHaveBeenCalledWith({ card_id: 'VC-PATH', amount: '100', pay_type: 1 });

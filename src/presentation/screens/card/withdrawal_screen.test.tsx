@@ -39,7 +39,7 @@ it('sends the typed amount from the active card, confirms, refreshes and returns
   // the wallet as the wallet tab has read it
   await world.container.readFuture(balanceProvider);
   await open(world);
-  expect(screen.getByTestId('card-balance')).toHaveTextContent('1,234.50 USD');
+  expect(screen.getByTestId('money-card-balance')).toHaveTextContent('1,234.50 USD');
   fireEvent.changeText(field(), '12.5');
   expect(screen.getByTestId('withdrawal-result')).toHaveTextContent('12.5 USD');
   await submit();
@@ -80,7 +80,7 @@ it.each`
 it('without an active card shows 0.00 USD and names the card by the path id', async () => {
   const world = await cardWorld({ cards: [] });
   await open(world, 'VC-PATH');
-  expect(screen.getByTestId('card-balance')).toHaveTextContent('0.00 USD');
+  expect(screen.getByTestId('money-card-balance')).toHaveTextContent('0.00 USD');
   fireEvent.changeText(field(), '10');
   await submit();
   expect(world.cards.withdrawal).toHaveBeenCalledWith({ card_id: 'VC-PATH', amount: '10' });

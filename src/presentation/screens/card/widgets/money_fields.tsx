@@ -23,7 +23,7 @@ export function CardBalance({ card }: { card: AsyncValue<CardModel | null> }) {
     currency = card.data.currency;
   }
   return (
-    <Text style={styles.balanceLine} testID="card-balance">
+    <Text style={styles.balanceLine} testID="money-card-balance">
       <Text style={styles.balance}>{amount}</Text>
       {card.isLoading || card.hasError ? null : <Text style={styles.balanceCurrency}>{` ${currency}`}</Text>}
     </Text>
