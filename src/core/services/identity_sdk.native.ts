@@ -69,7 +69,7 @@ export type IdentityStandInChoice = 'success' | 'failure_message' | 'failure_sil
 export interface IdentityStandInRequest {
   /** Ends the run as the tester chose; `message` only for "failure_message". */
   answer(choice: IdentityStandInChoice, message?: string): void;
-  /** Asks for a fresh token as the SDK does when its token expires; true when a new one came. */
+  /** Asks for a fresh token as the SDK does when its token expires; false when the first one stays. */
   refreshToken(): Promise<boolean>;
 }
 

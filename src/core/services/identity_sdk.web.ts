@@ -26,7 +26,6 @@ function setPending(r: IdentityStandInRequest | null): void {
 export const launchIdentitySdk: typeof Native.launchIdentitySdk = (launch) => {
   // a run still open ends as closed by the user
   pending?.answer('failure_silent');
-  let token = launch.accessToken;
   return new Promise<IdentitySdkResult>((resolve) => {
     const request: IdentityStandInRequest = {
       answer(choice, message) {
@@ -38,10 +37,8 @@ export const launchIdentitySdk: typeof Native.launchIdentitySdk = (launch) => {
         else resolve({ success: false, errorType: null, errorMsg: null });
       },
       async refreshToken() {
-        const fresh = await launch.onTokenExpired();
-        const changed = fresh !== token;
-        token = fresh;
-        return changed;
+        // the SDK is handed its first token again when no fresh one can be had
+        return (await launch.onTokenExpired()) !== launch.accessToken;
       },
     };
     setPending(request);

@@ -13,7 +13,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
-import { useContainer, useRead, useWatch } from '@/presentation/providers/hooks';
+import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
 import { pop } from '@/router/navigation';
 
@@ -25,7 +25,6 @@ export function KycStep3Screen() {
   const container = useContainer();
   const users = useRead(userRepositoryProvider);
   const launcher = useRead(identitySdkProvider);
-  const locale = localeCode(useWatch(localeProvider));
   const mounted = useMounted();
 
   const [isLoading, setIsLoading] = useState(true);
@@ -35,7 +34,8 @@ export function KycStep3Screen() {
 
   const launchVerification = (token: string) =>
     launchSumsubVerification(
-      { locale, launcher },
+      // the language chosen in the app as of the launch
+      { locale: localeCode(container.read(localeProvider)), launcher },
       () => {
         if (!mounted.current) return;
         void container.invalidate(userProvider);
