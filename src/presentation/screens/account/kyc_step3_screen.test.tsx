@@ -29,7 +29,7 @@ function fakeSdk() {
   return { launcher, runs };
 }
 
-async function open(users: Parameters<typeof verificationWorld>[0]['users'] = {}) {
+async function open(users: Record<string, jest.Mock> = {}) {
   const sdk = fakeSdk();
   const world = await verificationWorld({ users, overrides: [[identitySdkProvider, sdk.launcher]] });
   const invalidate = jest.spyOn(world.container, 'invalidate');
@@ -117,10 +117,10 @@ describe('launchSumsubVerification', () => {
   };
 
   it('hands the SDK a fresh token when it expires, or the first one when that fails', async () => {
-    const launcher = jest.fn(() => new Promise<IdentitySdkResult>(() => undefined));
+    const launcher = jest.fn((_launch: IdentitySdkLaunch) => new Promise<IdentitySdkResult>(() => undefined));
     const tokens = jest.fn().mockResolvedValueOnce('fresh').mockRejectedValueOnce(new Error('offline'));
     run(launcher, tokens);
-    const launch = launcher.mock.calls[0][0] as IdentitySdkLaunch;
+    const launch = launcher.mock.calls[0][0];
     expect(launch).toMatchObject({ accessToken: 'first', locale: 'zh-Hant', debug: false });
     await expect(launch.onTokenExpired()).resolves.toBe('fresh');
     await expect(launch.onTokenExpired()).resolves.toBe('first');
