@@ -111,10 +111,7 @@ describe('rules of the form', () => {
   });
 });
 
-async function open(
-  addressId: string | null,
-  places: Parameters<typeof verificationWorld>[0]['places'] = {},
-) {
+async function open(addressId: string | null, places: Record<string, jest.Mock> = {}) {
   const world = await verificationWorld({ places });
   const invalidate = jest.spyOn(world.container, 'invalidate');
   renderPage(world, <AddressFormScreen addressId={addressId} />);
