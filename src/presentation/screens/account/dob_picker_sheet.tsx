@@ -1,6 +1,6 @@
 // The date-of-birth sheet of the personal-data form: year, month and day wheels
 // and a confirm button that refuses a day after today.
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -62,6 +62,7 @@ function Wheel({
   testID: string;
 }) {
   const [start] = useState(() => Math.max(0, values.indexOf(selected)));
+  const scroll = useRef<ScrollView>(null);
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = Math.round(e.nativeEvent.contentOffset.y / ROW);
     const v = values[Math.min(Math.max(i, 0), values.length - 1)];
@@ -69,6 +70,9 @@ function Wheel({
   };
   return (
     <ScrollView
+      ref={scroll}
+      // the web build ignores contentOffset: the wheel turns to its value once laid out
+      onLayout={() => scroll.current?.scrollTo({ y: start * ROW, animated: false })}
       style={styles.wheel}
       contentContainerStyle={styles.wheelContent}
       contentOffset={{ x: 0, y: start * ROW }}
