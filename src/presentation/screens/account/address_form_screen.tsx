@@ -1,9 +1,9 @@
 // "/account/addresses/new" and "/account/addresses/:addressId": a new postal
 // address, or a saved one changed.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppSpacing } from '@/core/theme/app_theme';
 import type { FormMap } from '@/data/network/form_encoding';
 import { AddressModel } from '@/domain/models/address_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -19,7 +19,7 @@ import { addressListProvider, addressRepositoryProvider } from '@/presentation/p
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
-import { FieldLabel, formStyles, LocationFields, ToggleChip } from './location_fields';
+import { FieldLabel, formStyles, LocationFields, PhoneRow, ToggleChip } from './location_fields';
 import { placeText, useLocationLists, type LocationState } from './use_location_lists';
 
 type TextKey = 'firstName' | 'lastName' | 'line1' | 'postalCode' | 'phone';
@@ -179,22 +179,17 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
           {textField('line1', l10n.addressLine)}
           {textField('postalCode', l10n.postalCode)}
           <FieldLabel text={l10n.phoneNumber} />
-          <View style={styles.phoneRow}>
-            <View style={styles.dialBox} testID="address-dial-code">
-              <Text style={styles.dialText}>+{dialCode}</Text>
-            </View>
-            <View style={formStyles.half}>
-              <AppTextField
-                value={fields.phone}
-                onChangeText={setField('phone')}
-                placeholder={l10n.phoneLabel}
-                accessibilityLabel={l10n.phoneNumber}
-                keyboardType="phone-pad"
-                error={missing.includes('phone') ? l10n.required : null}
-                testID="address-phone"
-              />
-            </View>
-          </View>
+          <PhoneRow code={dialCode} codeTestID="address-dial-code">
+            <AppTextField
+              value={fields.phone}
+              onChangeText={setField('phone')}
+              placeholder={l10n.phoneLabel}
+              accessibilityLabel={l10n.phoneNumber}
+              keyboardType="phone-pad"
+              error={missing.includes('phone') ? l10n.required : null}
+              testID="address-phone"
+            />
+          </PhoneRow>
           <AppButton
             label={isEdit ? l10n.update : l10n.save}
             onPress={submit}
@@ -209,16 +204,4 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
 
 const styles = StyleSheet.create({
   content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
-  phoneRow: { flexDirection: 'row', gap: AppSpacing.sm, alignItems: 'flex-start' },
-  dialBox: {
-    minWidth: 72,
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: AppRadii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: AppSpacing.sm,
-  },
-  dialText: { color: AppColors.white, fontSize: AppFontSizes.subtitle },
 });

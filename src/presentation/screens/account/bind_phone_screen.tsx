@@ -1,10 +1,9 @@
 // "/account/bind-phone": binds a mobile number to the account with an SMS code.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
@@ -21,7 +20,7 @@ import { userProvider, userRepositoryProvider } from '@/presentation/providers/a
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
-import { FieldLabel, SearchSheet } from './location_fields';
+import { DropArrow, FieldBox, FieldLabel, PhoneRow, SearchSheet } from './location_fields';
 import { placeText, useLocationLists, type Place } from './use_location_lists';
 
 const PHONE_SEARCH_KEYS = ['name', 'phonecode'] as const;
@@ -89,44 +88,36 @@ export function BindPhoneScreen() {
       <LoadingOverlay isLoading={call.loading}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FieldLabel text={l10n.countryAreaCode} />
-          <Pressable
+          <FieldBox
+            text={selectedCountry ? `${countryName}  (+${phoneCode})` : l10n.selectCountry}
+            placeholder={!selectedCountry}
             onPress={() => {
               if (!places.loadingCountries) setSheetOpen(true);
             }}
-            style={styles.selector}
+            label={l10n.countryAreaCode}
+            busy={places.loadingCountries}
+            trailing={
+              places.loadingCountries ? (
+                <ActivityIndicator size={16} color={AppColors.primary} testID="bind-country-loading" />
+              ) : (
+                <DropArrow />
+              )
+            }
             testID="bind-country"
-            accessibilityRole="button"
-            accessibilityLabel={l10n.countryAreaCode}
-            accessibilityState={{ busy: places.loadingCountries }}
-          >
-            <Text style={selectedCountry ? styles.value : styles.hint} numberOfLines={1}>
-              {selectedCountry ? `${countryName}  (+${phoneCode})` : l10n.selectCountry}
-            </Text>
-            {places.loadingCountries ? (
-              <ActivityIndicator size={16} color={AppColors.primary} testID="bind-country-loading" />
-            ) : (
-              <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.secondaryText} />
-            )}
-          </Pressable>
+          />
+          <View style={styles.gap} />
 
           <FieldLabel text={l10n.phoneNumber} />
-          <View style={styles.phoneRow}>
-            <View style={styles.dialBox}>
-              <Text style={styles.value} testID="bind-dial-code">
-                +{phoneCode}
-              </Text>
-            </View>
-            <View style={styles.phoneField}>
-              <AppTextField
-                value={phone}
-                onChangeText={setPhone}
-                placeholder={l10n.enterPhoneNumber}
-                accessibilityLabel={l10n.phoneNumber}
-                keyboardType="phone-pad"
-                testID="bind-phone"
-              />
-            </View>
-          </View>
+          <PhoneRow code={phoneCode} codeTestID="bind-dial-code">
+            <AppTextField
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={l10n.enterPhoneNumber}
+              accessibilityLabel={l10n.phoneNumber}
+              keyboardType="phone-pad"
+              testID="bind-phone"
+            />
+          </PhoneRow>
 
           {codeSent ? (
             <>
@@ -174,28 +165,5 @@ export function BindPhoneScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: AppRadii.md,
-    paddingHorizontal: AppSpacing.lg,
-    marginBottom: AppSpacing.lg,
-  },
-  value: { flexShrink: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
-  hint: { flexShrink: 1, color: AppColors.hint, fontSize: AppFontSizes.subtitle },
-  phoneRow: { flexDirection: 'row', gap: AppSpacing.sm, alignItems: 'flex-start' },
-  dialBox: {
-    width: 80,
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: AppRadii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  phoneField: { flex: 1 },
+  gap: { height: AppSpacing.lg },
 });

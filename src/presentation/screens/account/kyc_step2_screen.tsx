@@ -2,9 +2,9 @@
 // a rejected review it opens with the data sent before.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import type { FormMap } from '@/data/network/form_encoding';
 import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
@@ -22,7 +22,7 @@ import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
 import { DobPickerSheet, formatDob, parseDob } from './dob_picker_sheet';
-import { FieldLabel, formStyles, LocationFields, ToggleChip } from './location_fields';
+import { FieldBox, FieldLabel, formStyles, LocationFields, ToggleChip } from './location_fields';
 import { placeText, useLocationLists, type LocationState } from './use_location_lists';
 
 export const DOCUMENT_TYPES = ['Passport', 'Driver License', 'National ID'] as const;
@@ -214,22 +214,20 @@ export function KycStep2Screen() {
           </View>
           <View style={formStyles.section}>
             <FieldLabel text={l10n.birthDate} />
-            <Pressable
+            <FieldBox
+              text={dob ? formatDob(dob) : l10n.selectDate}
+              placeholder={!dob}
               onPress={() => setPickingDate(true)}
-              style={styles.dateBox}
+              label={`${l10n.birthDate}, ${dob ? formatDob(dob) : l10n.selectDate}`}
+              trailing={
+                <MaterialCommunityIcons
+                  name="calendar-month-outline"
+                  size={20}
+                  color={AppColors.secondaryText}
+                />
+              }
               testID="kyc-dob"
-              accessibilityRole="button"
-              accessibilityLabel={`${l10n.birthDate}, ${dob ? formatDob(dob) : l10n.selectDate}`}
-            >
-              <Text style={dob ? styles.dateText : styles.hint}>
-                {dob ? formatDob(dob) : l10n.selectDate}
-              </Text>
-              <MaterialCommunityIcons
-                name="calendar-month-outline"
-                size={20}
-                color={AppColors.secondaryText}
-              />
-            </Pressable>
+            />
           </View>
           <LocationFields
             lists={lists}
@@ -273,16 +271,4 @@ export function KycStep2Screen() {
 
 const styles = StyleSheet.create({
   content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
-  dateBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: AppRadii.md,
-    paddingHorizontal: AppSpacing.lg,
-  },
-  dateText: { color: AppColors.white, fontSize: AppFontSizes.subtitle },
-  hint: { color: AppColors.hint, fontSize: AppFontSizes.subtitle },
 });

@@ -2,7 +2,7 @@
 // chips, the searchable place picker with its sheet, the "N/A" box, and the
 // country, state and city rows built from them.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -60,16 +60,82 @@ export function SmallSpinner({ testID }: { testID?: string }) {
   );
 }
 
-/** Shown in place of a picker that has nothing to offer. */
-export function DisabledField({ testID }: { testID?: string }) {
+/**
+ * The field-like box of the pickers: a value (or a grey placeholder) and a
+ * control at its end. Without `onPress` it is a plain view.
+ */
+export function FieldBox({
+  text,
+  placeholder = false,
+  onPress,
+  disabled = false,
+  inactive = false,
+  trailing,
+  label,
+  busy,
+  testID,
+}: {
+  text: string;
+  /** Shows `text` in the hint colour. */
+  placeholder?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** The brighter outline of a box with nothing to offer. */
+  inactive?: boolean;
+  trailing?: ReactNode;
+  /** What a screen reader calls the control. */
+  label?: string;
+  busy?: boolean;
+  testID?: string;
+}) {
+  const content = (
+    <>
+      <Text style={placeholder ? styles.placeholder : styles.value} numberOfLines={1}>
+        {text}
+      </Text>
+      {trailing}
+    </>
+  );
+  const style = [styles.box, inactive && styles.boxInactive];
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <View style={[styles.box, styles.boxInactive]} testID={testID}>
-      <Text style={styles.placeholder}>N/A</Text>
-    </View>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+    >
+      {content}
+    </Pressable>
   );
 }
 
-/** A field-like box that opens the search sheet; inert while it has no entries. */
+/** The drop-down arrow of a picker; fainter while the picker has nothing to offer. */
+export function DropArrow({ inactive = false }: { inactive?: boolean }) {
+  return (
+    <MaterialCommunityIcons
+      name="chevron-down"
+      size={22}
+      color={inactive ? AppColors.border : AppColors.secondaryText}
+    />
+  );
+}
+
+/** Shown in place of a picker that has nothing to offer. */
+export function DisabledField({ testID }: { testID?: string }) {
+  return <FieldBox text="N/A" placeholder inactive testID={testID} />;
+}
+
+/** A searchable place picker; inert while it has no entries. */
 export function PlacePicker({
   placeholder,
   items,
@@ -82,31 +148,44 @@ export function PlacePicker({
   items: readonly Place[];
   selected: Place | null;
   onOpen: () => void;
-  /** What a screen reader calls the picker. */
   label: string;
   testID?: string;
 }) {
   const inactive = items.length === 0;
   const name = placeText(selected, 'name');
   return (
-    <Pressable
+    <FieldBox
+      text={name || placeholder}
+      placeholder={!name}
       onPress={onOpen}
       disabled={inactive}
-      style={[styles.box, inactive && styles.boxInactive]}
+      inactive={inactive}
+      trailing={<DropArrow inactive={inactive} />}
+      label={label}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive }}
-    >
-      <Text style={name ? styles.value : styles.placeholder} numberOfLines={1}>
-        {name || placeholder}
-      </Text>
-      <MaterialCommunityIcons
-        name="chevron-down"
-        size={22}
-        color={inactive ? AppColors.border : AppColors.secondaryText}
-      />
-    </Pressable>
+    />
+  );
+}
+
+/** A phone number row: the dialling code ("+" alone while there is none) and the number field. */
+export function PhoneRow({
+  code,
+  codeTestID,
+  children,
+}: {
+  code: string;
+  codeTestID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.phoneRow}>
+      <View style={styles.dialBox}>
+        <Text style={styles.value} testID={codeTestID}>
+          +{code}
+        </Text>
+      </View>
+      <View style={styles.phoneField}>{children}</View>
+    </View>
   );
 }
 
@@ -330,8 +409,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.lg,
   },
   boxInactive: { borderColor: AppColors.inactiveBorder },
-  value: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
-  placeholder: { flex: 1, color: AppColors.hint, fontSize: AppFontSizes.subtitle },
+  value: { flexShrink: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
+  placeholder: { flexShrink: 1, color: AppColors.hint, fontSize: AppFontSizes.subtitle },
+  phoneRow: { flexDirection: 'row', gap: AppSpacing.sm, alignItems: 'flex-start' },
+  dialBox: {
+    width: 80,
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: AppRadii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phoneField: { flex: 1 },
   sheet: { flex: 1, paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.sm },
   sheetHeader: {
     flexDirection: 'row',
