@@ -79,6 +79,20 @@ async function signIn(): Promise<string> {
   return r.json.data.access_token as string;
 }
 
+/** Signs the unverified account in from the device it knows. */
+async function signInNew(): Promise<string> {
+  const r = await call('POST', 'login', {
+    form: {
+      email: 'new@velmox.app',
+      password: 'Demo1234',
+      device_id: 'demo-android-02',
+      device_name: 'S',
+      device_type: '2',
+    },
+  });
+  return r.json.data.access_token as string;
+}
+
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, log: false, slowMs: 300, replyDelayMs: 50, reviewMs: 50 });
 });
@@ -493,16 +507,7 @@ describe('wallet, orders, earn and support', () => {
     };
     expect((await call('POST', 'user/transfers', { token, form })).json.code).toBe(0);
 
-    const other = await call('POST', 'login', {
-      form: {
-        email: 'new@velmox.app',
-        password: 'Demo1234',
-        device_id: 'demo-android-02',
-        device_name: 'S',
-        device_type: '2',
-      },
-    });
-    const otherToken = other.json.data.access_token as string;
+    const otherToken = await signInNew();
     const incoming = (await call('GET', 'user/balance/order?page=1', { token: otherToken })).json.data
       .records[0];
     expect(incoming).toMatchObject({ order_type: 'TRANSFER_IN', amount: 25, pay_type: 'USDT' });
@@ -601,16 +606,7 @@ describe('identity verification', () => {
   const wait = () => new Promise((r) => setTimeout(r, 120));
 
   it('binds a phone with the outbox code, then the reviews end as the switch says', async () => {
-    const login = await call('POST', 'login', {
-      form: {
-        email: 'new@velmox.app',
-        password: 'Demo1234',
-        device_id: 'demo-android-02',
-        device_name: 'S',
-        device_type: '2',
-      },
-    });
-    const token = login.json.data.access_token as string;
+    const token = await signInNew();
     const info = async () => (await call('GET', 'user/info', { token })).json.data;
 
     const phone = { mobile: '1701234567', phone_code: '+49', event: 'bind' };

@@ -226,43 +226,25 @@ function StepTile({
 
 const ICON_SIZE = 28;
 
+const STATUS_ICONS: Partial<
+  Record<StepStatus, { name: 'check-circle' | 'timer-sand' | 'close-circle'; color: string }>
+> = {
+  [StepStatus.completed]: { name: 'check-circle', color: AppColors.completed },
+  [StepStatus.pending]: { name: 'timer-sand', color: AppColors.pending },
+  [StepStatus.rejected]: { name: 'close-circle', color: AppColors.failure },
+};
+
 function StepIcon({ step, status }: { step: number; status: StepStatus }) {
   const testID = `kyc-step-${step}-${status}`;
-  switch (status) {
-    case StepStatus.completed:
-      return (
-        <MaterialCommunityIcons
-          name="check-circle"
-          size={ICON_SIZE}
-          color={AppColors.completed}
-          testID={testID}
-        />
-      );
-    case StepStatus.pending:
-      return (
-        <MaterialCommunityIcons
-          name="timer-sand"
-          size={ICON_SIZE}
-          color={AppColors.pending}
-          testID={testID}
-        />
-      );
-    case StepStatus.rejected:
-      return (
-        <MaterialCommunityIcons
-          name="close-circle"
-          size={ICON_SIZE}
-          color={AppColors.failure}
-          testID={testID}
-        />
-      );
-    default:
-      return (
-        <View style={styles.ring} testID={testID}>
-          <Text style={styles.ringText}>{step}</Text>
-        </View>
-      );
-  }
+  const icon = STATUS_ICONS[status];
+  if (icon)
+    return <MaterialCommunityIcons name={icon.name} size={ICON_SIZE} color={icon.color} testID={testID} />;
+  // not started: a ring with the step's number
+  return (
+    <View style={styles.ring} testID={testID}>
+      <Text style={styles.ringText}>{step}</Text>
+    </View>
+  );
 }
 
 function StepConnector({ isDone }: { isDone: boolean }) {
