@@ -15,10 +15,26 @@ import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { useWatch } from '@/presentation/providers/hooks';
+import { localeProvider } from '@/presentation/providers/locale_provider';
 
 export const FIRST_BIRTH_YEAR = 1930;
 const ROW = 40;
 const VISIBLE_ROWS = 5;
+
+type DateField = 'year' | 'month' | 'day';
+const EN_FIELDS: Record<DateField, string> = { year: 'Year', month: 'Month', day: 'Day' };
+
+/** "Year", "Month" or "Day" in the language, for screen readers; English where the platform has no names. */
+export function dateFieldName(language: string, field: DateField): string {
+  try {
+    const name = new Intl.DisplayNames([language], { type: 'dateTimeField' }).of(field);
+    if (name) return name.charAt(0).toLocaleUpperCase(language) + name.slice(1);
+  } catch {
+    // no display names on this platform
+  }
+  return EN_FIELDS[field];
+}
 
 /** Days of a month (1 to 12) in a year. */
 export function daysInMonth(year: number, month: number): number {
@@ -115,6 +131,7 @@ export function DobPickerSheet({
   onClose: () => void;
 }) {
   const l10n = useL10n();
+  const language = useWatch(localeProvider, (l) => l.languageCode);
   const [now] = useState(() => new Date());
   const first = initial ?? new Date(now.getFullYear() - 25, 0, 1);
   const [year, setYear] = useState(first.getFullYear());
@@ -132,7 +149,7 @@ export function DobPickerSheet({
           selected={year}
           onSelect={setYear}
           format={String}
-          label="Year"
+          label={dateFieldName(language, 'year')}
           testID="dob-year"
         />
         <Wheel
@@ -140,7 +157,7 @@ export function DobPickerSheet({
           selected={month}
           onSelect={setMonth}
           format={two}
-          label="Month"
+          label={dateFieldName(language, 'month')}
           testID="dob-month"
         />
         <Wheel
@@ -148,7 +165,7 @@ export function DobPickerSheet({
           selected={day}
           onSelect={setDay}
           format={two}
-          label="Day"
+          label={dateFieldName(language, 'day')}
           testID="dob-day"
         />
       </View>
