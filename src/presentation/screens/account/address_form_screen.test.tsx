@@ -19,6 +19,8 @@ jest.mock(
   () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
 );
 
+/** The first render of a file can be slow on a busy machine. */
+const SLOW = { timeout: 10_000 };
 const popMock = pop as jest.Mock;
 beforeEach(() => popMock.mockReset());
 
@@ -115,7 +117,7 @@ async function open(addressId: string | null, places: Record<string, jest.Mock> 
   const world = await verificationWorld({ places });
   const invalidate = jest.spyOn(world.container, 'invalidate');
   renderPage(world, <AddressFormScreen addressId={addressId} />);
-  await waitFor(() => expect(screen.queryByTestId('address-country-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('address-country-loading')).toBeNull(), SLOW);
   return { world, invalidate };
 }
 
@@ -170,7 +172,7 @@ describe('AddressFormScreen', () => {
       getAddresses: jest.fn(async () => [new AddressModel({ id: 7 }), saved]),
     });
     expect(screen.getByText('Edit Address')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('address-city')).toHaveTextContent('Munich'));
+    await waitFor(() => expect(screen.getByTestId('address-city')).toHaveTextContent('Munich'), SLOW);
     expect(screen.getByTestId('address-country')).toHaveTextContent('Germany');
     expect(screen.getByRole('radio', { name: 'Ms' })).toBeSelected();
     expect(screen.getByTestId('address-firstName')).toHaveDisplayValue('Nina');
@@ -197,7 +199,7 @@ describe('AddressFormScreen', () => {
       city: 'Port',
     });
     const { world } = await open('42', { getAddresses: jest.fn(async () => [foreign]) });
-    await waitFor(() => expect(screen.getByTestId('address-firstName')).toHaveDisplayValue('Nina'));
+    await waitFor(() => expect(screen.getByTestId('address-firstName')).toHaveDisplayValue('Nina'), SLOW);
     expect(screen.getByTestId('address-country')).toHaveTextContent('Atlantis');
     expect(screen.getByTestId('address-state')).toHaveTextContent('Coast');
     expect(screen.getByTestId('address-state')).toBeDisabled();

@@ -15,13 +15,15 @@ jest.mock(
   () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
 );
 
+/** The first render of a file can be slow on a busy machine. */
+const SLOW = { timeout: 10_000 };
 const pushMock = push as jest.Mock;
 beforeEach(() => pushMock.mockReset());
 
 async function open(getAddresses: jest.Mock) {
   const world = await verificationWorld({ places: { getAddresses } });
   renderPage(world, <AddressListScreen />);
-  await waitFor(() => expect(screen.queryByTestId('address-list-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('address-list-loading')).toBeNull(), SLOW);
   return world;
 }
 

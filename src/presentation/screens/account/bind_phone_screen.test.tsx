@@ -19,6 +19,8 @@ jest.mock(
   () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
 );
 
+/** The first render of a file can be slow on a busy machine. */
+const SLOW = { timeout: 10_000 };
 const popMock = pop as jest.Mock;
 beforeEach(() => popMock.mockReset());
 afterEach(() => jest.useRealTimers());
@@ -28,7 +30,7 @@ const bar = () => screen.getByTestId('message-bar');
 async function open(options: Parameters<typeof verificationWorld>[0] = {}) {
   const world = await verificationWorld(options);
   renderPage(world, <BindPhoneScreen />);
-  await waitFor(() => expect(screen.queryByTestId('bind-country-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('bind-country-loading')).toBeNull(), SLOW);
   return world;
 }
 

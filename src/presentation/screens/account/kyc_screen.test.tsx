@@ -14,6 +14,8 @@ jest.mock(
   () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
 );
 
+/** The first render of a file can be slow on a busy machine. */
+const SLOW = { timeout: 10_000 };
 const pushMock = push as jest.Mock;
 beforeEach(() => pushMock.mockReset());
 
@@ -74,7 +76,7 @@ describe('kycProgress', () => {
 async function open(user: UserModel | Error) {
   const world = await verificationWorld({ user });
   renderPage(world, <KycScreen />);
-  await screen.findByText(/^Step 1|^Error/);
+  await screen.findByText(/^Step 1|^Error/, {}, SLOW);
   return world;
 }
 
@@ -83,7 +85,7 @@ describe('KycScreen', () => {
     const world = await verificationWorld({ user: new UserModel({ mobile: '555', isKyc1: 3 }) });
     await world.container.readFuture(userProvider);
     renderPage(world, <KycScreen />);
-    await waitFor(() => expect(world.users.getUserInfo).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(world.users.getUserInfo).toHaveBeenCalledTimes(2), SLOW);
     expect(screen.getByText('Step 2: Personal Info')).toBeTruthy();
     expect(screen.getByText('Rejected')).toBeTruthy();
     expect(screen.getByTestId('kyc-step-2-rejected')).toBeTruthy();

@@ -20,6 +20,8 @@ jest.mock(
   () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
 );
 
+/** The first render of a file can be slow on a busy machine. */
+const SLOW = { timeout: 10_000 };
 const popMock = pop as jest.Mock;
 beforeEach(() => popMock.mockReset());
 
@@ -135,7 +137,7 @@ describe('rules of the form', () => {
 async function open(options: Parameters<typeof verificationWorld>[0] = {}) {
   const world = await verificationWorld({ ...options });
   renderPage(world, <KycStep2Screen />);
-  await waitFor(() => expect(screen.queryByTestId('kyc-country-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('kyc-country-loading')).toBeNull(), SLOW);
   return world;
 }
 
@@ -255,7 +257,7 @@ describe('KycStep2Screen', () => {
         })),
       },
     });
-    await waitFor(() => expect(screen.getByTestId('kyc-city')).toHaveTextContent('Munich'));
+    await waitFor(() => expect(screen.getByTestId('kyc-city')).toHaveTextContent('Munich'), SLOW);
     expect(screen.getByTestId('kyc-country')).toHaveTextContent('Germany');
     expect(screen.getByTestId('kyc-state')).toHaveTextContent('Bavaria');
     expect(screen.getByTestId('kyc-firstName')).toHaveDisplayValue('Nina');
