@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, padding: AppSpacing.lg },
   texts: { flex: 1 },
   name: { color: AppColors.white, fontSize: AppFontSizes.subtitle, fontWeight: '600' },
-  line: { color: AppColors.mutedText, fontSize: AppFontSizes.small, marginTop: AppSpacing.xs },
+  line: { color: AppColors.bodyText, fontSize: AppFontSizes.small, marginTop: AppSpacing.xs },
   add: { marginTop: AppSpacing.sm },
 });
