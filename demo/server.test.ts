@@ -79,6 +79,20 @@ async function signIn(): Promise<string> {
   return r.json.data.access_token as string;
 }
 
+/** Signs the unverified account in from the device it knows. */
+async function signInNew(): Promise<string> {
+  const r = await call('POST', 'login', {
+    form: {
+      email: 'new@velmox.app',
+      password: 'Demo1234',
+      device_id: 'demo-android-02',
+      device_name: 'S',
+      device_type: '2',
+    },
+  });
+  return r.json.data.access_token as string;
+}
+
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, log: false, slowMs: 300, replyDelayMs: 50, reviewMs: 50 });
 });
@@ -493,16 +507,7 @@ describe('wallet, orders, earn and support', () => {
     };
     expect((await call('POST', 'user/transfers', { token, form })).json.code).toBe(0);
 
-    const other = await call('POST', 'login', {
-      form: {
-        email: 'new@velmox.app',
-        password: 'Demo1234',
-        device_id: 'demo-android-02',
-        device_name: 'S',
-        device_type: '2',
-      },
-    });
-    const otherToken = other.json.data.access_token as string;
+    const otherToken = await signInNew();
     const incoming = (await call('GET', 'user/balance/order?page=1', { token: otherToken })).json.data
       .records[0];
     expect(incoming).toMatchObject({ order_type: 'TRANSFER_IN', amount: 25, pay_type: 'USDT' });
@@ -580,5 +585,66 @@ describe('wallet, orders, earn and support', () => {
     expect((await call('GET', 'cs/hasUnread', { token })).json.data.has_unread).toBe(true);
     await call('POST', 'cs/markRead', { token });
     expect((await call('GET', 'cs/hasUnread', { token })).json.data.has_unread).toBe(false);
+  });
+});
+
+describe('identity verification', () => {
+  const kycForm = {
+    first_name: 'Nina',
+    last_name: 'Berg',
+    title: 'Mrs',
+    dob: '1991-02-03',
+    nationality: 'DEU',
+    address_state: 'Bavaria',
+    city: 'Munich',
+    line1: 'Hauptstrasse 1',
+    line2: '',
+    postal_code: '80331',
+    document_type: 'Passport',
+    document_number: 'X123',
+  };
+  const wait = () => new Promise((r) => setTimeout(r, 120));
+
+  it('binds a phone with the outbox code, then the reviews end as the switch says', async () => {
+    const token = await signInNew();
+    const info = async () => (await call('GET', 'user/info', { token })).json.data;
+
+    const phone = { mobile: '1701234567', phone_code: '+49', event: 'bind' };
+    expect(
+      (await call('POST', 'user/checkmobile', { token, form: { ...phone, phone_code: '49' } })).json.code,
+    ).toBe(0);
+    expect((await call('POST', 'user/sms/send', { token, form: phone })).json.code).toBe(0);
+    const wrong = await call('POST', 'user/mobile', { token, form: { ...phone, code: '999999' } });
+    expect(wrong.json.msg).toBe('The verification code is wrong or has expired');
+    const code = await lastCode('+49-1701234567');
+    expect((await call('POST', 'user/mobile', { token, form: { ...phone, code } })).json.code).toBe(0);
+    expect(await info()).toMatchObject({ mobile: '1701234567', phone_code: '49', is_kyc_1: 0 });
+
+    await call('POST', '/__demo/reviews', { json: { kyc1: 'reject', kyc2: 'reject' } });
+    expect((await call('POST', 'user/kyc/submit', { token, form: kycForm })).json.code).toBe(0);
+    expect((await info()).is_kyc_1).toBe(2);
+    await wait();
+    expect((await info()).is_kyc_1).toBe(3);
+    expect((await call('GET', 'user/kyc/info', { token })).json.data).toMatchObject({
+      status: 3,
+      ...kycForm,
+    });
+
+    await call('POST', '/__demo/reviews', { json: { kyc1: 'approve' } });
+    expect((await call('POST', 'user/kyc/submit', { token, form: kycForm })).json.code).toBe(0);
+    await wait();
+    expect((await info()).is_kyc_1).toBe(1);
+
+    // the document check starts with the SDK token and ends rejected, then approved on a new try
+    expect((await call('GET', 'user/kyc2/token', { token })).json.data.token).toMatch(/^demo-sdk-/);
+    expect((await info()).is_kyc_2).toBe(2);
+    await wait();
+    expect((await info()).is_kyc_2).toBe(3);
+    await call('POST', '/__demo/reviews', { json: { kyc2: 'approve' } });
+    await call('GET', 'user/kyc2/token', { token });
+    await wait();
+    expect((await info()).is_kyc_2).toBe(1);
+
+    expect((await call('POST', '/__demo/reviews', { json: { kyc1: 'maybe' } })).status).toBe(400);
   });
 });

@@ -245,6 +245,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const to = url.searchParams.get('to')?.toLowerCase();
         return ok(to ? state.outbox.filter((m) => m.to.toLowerCase() === to) : state.outbox);
       }
+      case 'GET /__demo/reviews':
+        return ok(state.reviews);
+      case 'POST /__demo/reviews': {
+        // {"kyc1": "approve" | "reject", "kyc2": ...}: how the identity reviews started from now on end
+        const body = (json ?? {}) as Record<string, unknown>;
+        for (const key of ['kyc1', 'kyc2'] as const) {
+          if (!(key in body)) continue;
+          if (body[key] !== 'approve' && body[key] !== 'reject')
+            return httpError(400, `${key} must be "approve" or "reject"`);
+          state.reviews[key] = body[key];
+        }
+        return ok(state.reviews);
+      }
       case 'POST /__demo/reset':
         state.reset();
         faults.reset();

@@ -342,12 +342,24 @@ export function maskPan(pan: string): string {
   return pan.length < 10 ? pan : `${pan.slice(0, 6)}${'*'.repeat(pan.length - 10)}${pan.slice(-4)}`;
 }
 
+export type ReviewOutcome = 'approve' | 'reject';
+
+/** How a personal-data (kyc1) and an identity-document (kyc2) review end. */
+export interface ReviewOutcomes {
+  kyc1: ReviewOutcome;
+  kyc2: ReviewOutcome;
+}
+
+const DEFAULT_REVIEWS: ReviewOutcomes = { kyc1: 'approve', kyc2: 'approve' };
+
 export class DemoState {
   users: UserRecord[] = [];
   readonly sessions = new Map<string, Session>();
   readonly pending = new Map<string, PendingDevice>();
   outbox: OutboxEntry[] = [];
   topbar: Topbar = defaultTopbar();
+  /** How the identity reviews end: the admin switch "POST /__demo/reviews" chooses. */
+  reviews: ReviewOutcomes = { ...DEFAULT_REVIEWS };
   private readonly codes = new Map<string, CodeEntry>();
   private scheduled: Scheduled[] = [];
   private counters = new Map<string, number>();
@@ -369,6 +381,7 @@ export class DemoState {
     this.scheduled = [];
     this.counters.clear();
     this.topbar = defaultTopbar();
+    this.reviews = { ...DEFAULT_REVIEWS };
     seedAccounts(this, now);
   }
 

@@ -22,7 +22,7 @@ interface Place {
   states: [string, string, string[]][];
 }
 
-export const PLACES: Place[] = [
+const FIRST_PLACES: Place[] = [
   {
     name: 'Canada',
     iso2: 'CA',
@@ -101,10 +101,311 @@ export const PLACES: Place[] = [
     states: [
       ['CA', 'California', ['Los Angeles', 'San Diego', 'San Francisco']],
       ['NY', 'New York', ['Buffalo', 'New York City']],
-      ['TX', 'Texas', ['Austin', 'Houston']],
+      ['TX', 'Texas', ['Austin', 'Dallas', 'Houston', 'San Antonio']],
+      ['FL', 'Florida', ['Miami', 'Orlando', 'Tampa']],
+      ['IL', 'Illinois', ['Chicago', 'Springfield']],
+      ['WA', 'Washington', ['Seattle', 'Spokane']],
+      ['MA', 'Massachusetts', ['Boston', 'Cambridge']],
+      ['GA', 'Georgia', ['Atlanta', 'Savannah']],
+      ['CO', 'Colorado', ['Denver', 'Boulder']],
+      ['NV', 'Nevada', ['Las Vegas', 'Reno']],
+      ['AZ', 'Arizona', ['Phoenix', 'Tucson']],
+      ['OR', 'Oregon', ['Portland', 'Eugene']],
     ],
   },
 ];
+
+/** More countries, so that the pickers need their search. */
+const MORE_PLACES: Place[] = [
+  {
+    name: 'Algeria',
+    iso2: 'DZ',
+    iso3: 'DZA',
+    phonecode: '213',
+    currency: 'DZD',
+    states: [
+      ['16', 'Algiers', ['Algiers']],
+      ['31', 'Oran', ['Oran']],
+    ],
+  },
+  {
+    name: 'Argentina',
+    iso2: 'AR',
+    iso3: 'ARG',
+    phonecode: '54',
+    currency: 'ARS',
+    states: [
+      ['B', 'Buenos Aires', ['La Plata', 'Mar del Plata']],
+      ['X', 'Cordoba', ['Cordoba']],
+    ],
+  },
+  {
+    name: 'Australia',
+    iso2: 'AU',
+    iso3: 'AUS',
+    phonecode: '61',
+    currency: 'AUD',
+    states: [
+      ['NSW', 'New South Wales', ['Sydney', 'Newcastle']],
+      ['VIC', 'Victoria', ['Melbourne', 'Geelong']],
+      ['QLD', 'Queensland', ['Brisbane', 'Gold Coast']],
+    ],
+  },
+  {
+    name: 'Austria',
+    iso2: 'AT',
+    iso3: 'AUT',
+    phonecode: '43',
+    currency: 'EUR',
+    states: [
+      ['9', 'Vienna', ['Vienna']],
+      ['5', 'Salzburg', ['Salzburg']],
+    ],
+  },
+  {
+    name: 'Belgium',
+    iso2: 'BE',
+    iso3: 'BEL',
+    phonecode: '32',
+    currency: 'EUR',
+    states: [
+      ['BRU', 'Brussels', ['Brussels']],
+      ['VAN', 'Antwerp', ['Antwerp']],
+    ],
+  },
+  {
+    name: 'Brazil',
+    iso2: 'BR',
+    iso3: 'BRA',
+    phonecode: '55',
+    currency: 'BRL',
+    states: [
+      ['SP', 'Sao Paulo', ['Sao Paulo', 'Campinas']],
+      ['RJ', 'Rio de Janeiro', ['Rio de Janeiro', 'Niteroi']],
+    ],
+  },
+  {
+    name: 'China',
+    iso2: 'CN',
+    iso3: 'CHN',
+    phonecode: '86',
+    currency: 'CNY',
+    states: [
+      ['SH', 'Shanghai', ['Shanghai']],
+      ['GD', 'Guangdong', ['Guangzhou', 'Shenzhen']],
+      ['BJ', 'Beijing', ['Beijing']],
+    ],
+  },
+  {
+    name: 'Denmark',
+    iso2: 'DK',
+    iso3: 'DNK',
+    phonecode: '45',
+    currency: 'DKK',
+    states: [['84', 'Capital Region', ['Copenhagen']]],
+  },
+  {
+    name: 'Finland',
+    iso2: 'FI',
+    iso3: 'FIN',
+    phonecode: '358',
+    currency: 'EUR',
+    states: [['18', 'Uusimaa', ['Helsinki', 'Espoo']]],
+  },
+  {
+    name: 'Greece',
+    iso2: 'GR',
+    iso3: 'GRC',
+    phonecode: '30',
+    currency: 'EUR',
+    states: [['I', 'Attica', ['Athens', 'Piraeus']]],
+  },
+  { name: 'Hong Kong', iso2: 'HK', iso3: 'HKG', phonecode: '852', currency: 'HKD', states: [] },
+  {
+    name: 'India',
+    iso2: 'IN',
+    iso3: 'IND',
+    phonecode: '91',
+    currency: 'INR',
+    states: [
+      ['MH', 'Maharashtra', ['Mumbai', 'Pune']],
+      ['KA', 'Karnataka', ['Bengaluru', 'Mysuru']],
+      ['DL', 'Delhi', ['New Delhi']],
+    ],
+  },
+  {
+    name: 'Ireland',
+    iso2: 'IE',
+    iso3: 'IRL',
+    phonecode: '353',
+    currency: 'EUR',
+    states: [
+      ['D', 'Dublin', ['Dublin']],
+      ['CO', 'Cork', ['Cork']],
+    ],
+  },
+  {
+    name: 'Italy',
+    iso2: 'IT',
+    iso3: 'ITA',
+    phonecode: '39',
+    currency: 'EUR',
+    states: [
+      ['RM', 'Rome', ['Rome']],
+      ['MI', 'Milan', ['Milan']],
+      ['NA', 'Naples', ['Naples']],
+    ],
+  },
+  {
+    name: 'Mexico',
+    iso2: 'MX',
+    iso3: 'MEX',
+    phonecode: '52',
+    currency: 'MXN',
+    states: [
+      ['CMX', 'Mexico City', ['Mexico City']],
+      ['JAL', 'Jalisco', ['Guadalajara']],
+    ],
+  },
+  { name: 'Monaco', iso2: 'MC', iso3: 'MCO', phonecode: '377', currency: 'EUR', states: [] },
+  {
+    name: 'Netherlands',
+    iso2: 'NL',
+    iso3: 'NLD',
+    phonecode: '31',
+    currency: 'EUR',
+    states: [
+      ['NH', 'North Holland', ['Amsterdam', 'Haarlem']],
+      ['ZH', 'South Holland', ['Rotterdam', 'The Hague']],
+    ],
+  },
+  {
+    name: 'New Zealand',
+    iso2: 'NZ',
+    iso3: 'NZL',
+    phonecode: '64',
+    currency: 'NZD',
+    states: [
+      ['AUK', 'Auckland', ['Auckland']],
+      ['WGN', 'Wellington', ['Wellington']],
+    ],
+  },
+  {
+    name: 'Niger',
+    iso2: 'NE',
+    iso3: 'NER',
+    phonecode: '227',
+    currency: 'XOF',
+    states: [['8', 'Niamey', ['Niamey']]],
+  },
+  {
+    name: 'Nigeria',
+    iso2: 'NG',
+    iso3: 'NGA',
+    phonecode: '234',
+    currency: 'NGN',
+    states: [
+      ['LA', 'Lagos', ['Lagos', 'Ikeja']],
+      ['FC', 'Abuja', ['Abuja']],
+    ],
+  },
+  {
+    name: 'Norway',
+    iso2: 'NO',
+    iso3: 'NOR',
+    phonecode: '47',
+    currency: 'NOK',
+    states: [['03', 'Oslo', ['Oslo']]],
+  },
+  {
+    name: 'Poland',
+    iso2: 'PL',
+    iso3: 'POL',
+    phonecode: '48',
+    currency: 'PLN',
+    states: [
+      ['14', 'Masovia', ['Warsaw']],
+      ['12', 'Lesser Poland', ['Krakow']],
+    ],
+  },
+  {
+    name: 'Portugal',
+    iso2: 'PT',
+    iso3: 'PRT',
+    phonecode: '351',
+    currency: 'EUR',
+    states: [
+      ['11', 'Lisbon', ['Lisbon']],
+      ['13', 'Porto', ['Porto']],
+    ],
+  },
+  {
+    name: 'South Korea',
+    iso2: 'KR',
+    iso3: 'KOR',
+    phonecode: '82',
+    currency: 'KRW',
+    states: [
+      ['11', 'Seoul', ['Seoul']],
+      ['26', 'Busan', ['Busan']],
+    ],
+  },
+  {
+    name: 'Sweden',
+    iso2: 'SE',
+    iso3: 'SWE',
+    phonecode: '46',
+    currency: 'SEK',
+    states: [
+      ['AB', 'Stockholm', ['Stockholm']],
+      ['O', 'Vastra Gotaland', ['Gothenburg']],
+    ],
+  },
+  {
+    name: 'Switzerland',
+    iso2: 'CH',
+    iso3: 'CHE',
+    phonecode: '41',
+    currency: 'CHF',
+    states: [
+      ['ZH', 'Zurich', ['Zurich', 'Winterthur']],
+      ['GE', 'Geneva', ['Geneva']],
+    ],
+  },
+  {
+    name: 'Thailand',
+    iso2: 'TH',
+    iso3: 'THA',
+    phonecode: '66',
+    currency: 'THB',
+    states: [['10', 'Bangkok', ['Bangkok']]],
+  },
+  {
+    name: 'Turkey',
+    iso2: 'TR',
+    iso3: 'TUR',
+    phonecode: '90',
+    currency: 'TRY',
+    states: [
+      ['34', 'Istanbul', ['Istanbul']],
+      ['06', 'Ankara', ['Ankara']],
+    ],
+  },
+  {
+    name: 'United Arab Emirates',
+    iso2: 'AE',
+    iso3: 'ARE',
+    phonecode: '971',
+    currency: 'AED',
+    states: [
+      ['DU', 'Dubai', ['Dubai']],
+      ['AZ', 'Abu Dhabi', ['Abu Dhabi']],
+    ],
+  },
+];
+
+/** Every country, by name. */
+export const PLACES: Place[] = [...FIRST_PLACES, ...MORE_PLACES].sort((a, b) => a.name.localeCompare(b.name));
 
 const countries = publicRoute('GET', 'address/country', () =>
   ok(

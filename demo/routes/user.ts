@@ -79,10 +79,10 @@ const kycSubmit = userRoute('POST', 'user/kyc/submit', (ctx) => {
   for (const k of KYC_KEYS) form[k] = text(ctx.params, k);
   user.kycInfo = form;
   user.kyc1 = 2;
-  // The review ends by itself; a document number "REJECT" is turned down, to show that road.
+  // The review ends by itself; the reviews switch or a document number "REJECT" turns it down.
   ctx.state.schedule(ctx.state.timing.reviewMs, ctx.now, () => {
     if (user.kyc1 !== 2) return;
-    if (form.document_number.toUpperCase() === 'REJECT') {
+    if (ctx.state.reviews.kyc1 === 'reject' || form.document_number.toUpperCase() === 'REJECT') {
       user.kyc1 = 3;
       return;
     }
@@ -96,11 +96,12 @@ const kycSubmit = userRoute('POST', 'user/kyc/submit', (ctx) => {
 const kyc2Token = userRoute('GET', 'user/kyc2/token', (ctx) => {
   const user = ctx.user;
   if (user.kyc1 !== 1) return refuse('Please complete the personal information step first');
-  // The vendor's SDK cannot finish in the demo, so handing out a token starts a review that passes.
+  // The app tells the backend nothing after the SDK, so handing out a token starts the review;
+  // it passes unless the reviews switch says otherwise.
   if (user.kyc2 !== 1 && user.kyc2 !== 2) {
     user.kyc2 = 2;
     ctx.state.schedule(ctx.state.timing.reviewMs, ctx.now, () => {
-      if (user.kyc2 === 2) user.kyc2 = 1;
+      if (user.kyc2 === 2) user.kyc2 = ctx.state.reviews.kyc2 === 'reject' ? 3 : 1;
     });
   }
   return ok({ token: `demo-sdk-${randomUUID()}`, user_id: user.openid });

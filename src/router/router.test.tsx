@@ -37,6 +37,8 @@ jest.mock('@/presentation/screens/card/update_pin_screen', () => mockPlaceholder
 jest.mock('@/presentation/screens/wallet/transaction_detail_screen', () =>
   mockPlaceholder('TransactionDetailScreen'),
 );
+jest.mock('@/presentation/screens/account/address_form_screen', () => mockPlaceholder('AddressFormScreen'));
+jest.mock('@/presentation/screens/account/kyc_step2_screen', () => mockPlaceholder('KycStep2Screen'));
 
 beforeAll(() => {
   // the push service's debug lines
@@ -185,7 +187,7 @@ describe('the route table', () => {
     ['/card/orders/pin', 'OrderDetailScreen', { orderId: 'pin' }],
     ['/card/7/pin', 'UpdatePinScreen', { cardId: '7' }],
     ['/card/7/transaction/9', 'CardTransactionDetailScreen', { cardId: '7', txId: '9' }],
-    ['/account/addresses/new', 'AddressFormScreen', { addressId: null }],
+    ['/account/addresses/new', 'AddressFormScreen', {}],
     ['/account/addresses/12', 'AddressFormScreen', { addressId: '12' }],
     ['/account/kyc/step2', 'KycStep2Screen', {}],
     ['/wallet/deposit', 'DepositScreen', { currency: null }],

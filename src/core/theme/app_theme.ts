@@ -73,6 +73,14 @@ export const AppColors = {
   tagChipHint: '#9E9E9E',
   /** Thin dividers inside the product cards (white at 15 %). */
   faintDivider: '#FFFFFF26',
+  /** Outline of a picker with nothing to offer (white at 30 %). */
+  inactiveBorder: '#FFFFFF4D',
+  /** The primary colour at 20 %: a selected chip. */
+  primarySoft: '#C59EFB33',
+  /** The primary colour at 8 %: the highlighted step of a progress list. */
+  primaryTint: '#C59EFB14',
+  /** Red at 10 %: fill of an error note. */
+  failureNote: '#EF44441A',
 
   white: '#FFFFFF',
   black: '#000000',

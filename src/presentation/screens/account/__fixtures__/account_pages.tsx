@@ -22,7 +22,7 @@ import {
   userRepositoryProvider,
 } from '@/presentation/providers/auth_provider';
 import { cardRepositoryProvider } from '@/presentation/providers/card_provider';
-import { createContainer, type Container } from '@/presentation/providers/container';
+import { createContainer, type Container, type ContainerOptions } from '@/presentation/providers/container';
 import { ContainerScope } from '@/presentation/providers/hooks';
 import { supportRepositoryProvider } from '@/presentation/providers/support_provider';
 
@@ -63,6 +63,8 @@ export async function accountWorld(
     support?: Partial<FakeSupportRepository>;
     /** The stored language code; none is English. */
     language?: string;
+    /** Further fakes; they replace the ones above for the same provider. */
+    overrides?: ContainerOptions['overrides'];
   } = {},
 ): Promise<AccountWorld> {
   const user = options.user ?? verifiedUser;
@@ -99,6 +101,7 @@ export async function accountWorld(
       [userRepositoryProvider, { getUserInfo } as unknown as UserRepository],
       [supportRepositoryProvider, support as unknown as SupportRepository],
       [cardRepositoryProvider, card as unknown as CardRepository],
+      ...(options.overrides ?? []),
     ],
   });
   await container.notifier(authProvider).checkAuth();

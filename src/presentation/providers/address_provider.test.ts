@@ -1,10 +1,10 @@
 import { ServerException } from '@/core/errors/app_exception';
 import type { AddressRepository } from '@/data/repositories/address_repository';
 import { AddressModel } from '@/domain/models/address_model';
-import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
-import { createContainer } from '@/presentation/providers/container';
 
-import { addressListProvider, addressRepositoryProvider } from './address_list_screen';
+import { addressListProvider, addressRepositoryProvider } from './address_provider';
+import { authProvider, AuthStatus } from './auth_provider';
+import { createContainer } from './container';
 
 describe('addressListProvider', () => {
   it('fetches without a sign-in guard, fails with a refusal and fetches anew once invalidated', async () => {

@@ -1,0 +1,193 @@
+// The date-of-birth sheet of the personal-data form: year, month and day wheels
+// and a confirm button that refuses a day after today.
+import { useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { useWatch } from '@/presentation/providers/hooks';
+import { localeProvider } from '@/presentation/providers/locale_provider';
+
+export const FIRST_BIRTH_YEAR = 1930;
+const ROW = 40;
+const VISIBLE_ROWS = 5;
+
+type DateField = 'year' | 'month' | 'day';
+const EN_FIELDS: Record<DateField, string> = { year: 'Year', month: 'Month', day: 'Day' };
+
+/** "Year", "Month" or "Day" in the language, for screen readers; English where the platform has no names. */
+export function dateFieldName(language: string, field: DateField): string {
+  try {
+    const name = new Intl.DisplayNames([language], { type: 'dateTimeField' }).of(field);
+    if (name) return name.charAt(0).toLocaleUpperCase(language) + name.slice(1);
+  } catch {
+    // no display names on this platform
+  }
+  return EN_FIELDS[field];
+}
+
+/** Days of a month (1 to 12) in a year. */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/** year-MM-dd, as the form shows and sends it. */
+export function formatDob(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A birth date as the backend keeps it ("1990-05-17", maybe with a time after it); none when it is not one. */
+export function parseDob(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return null;
+  return new Date(y, mo - 1, d);
+}
+
+/** The date the sheet confirms, or none when it lies after `now`. */
+export function confirmedDob(year: number, month: number, day: number, now: Date): Date | null {
+  const date = new Date(year, month - 1, Math.min(day, daysInMonth(year, month)));
+  return date.getTime() > now.getTime() ? null : date;
+}
+
+function Wheel({
+  values,
+  selected,
+  onSelect,
+  format,
+  label,
+  testID,
+}: {
+  values: number[];
+  selected: number;
+  onSelect: (v: number) => void;
+  format: (v: number) => string;
+  label: string;
+  testID: string;
+}) {
+  const [start] = useState(() => Math.max(0, values.indexOf(selected)));
+  const scroll = useRef<ScrollView>(null);
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.y / ROW);
+    const v = values[Math.min(Math.max(i, 0), values.length - 1)];
+    if (v !== undefined && v !== selected) onSelect(v);
+  };
+  return (
+    <ScrollView
+      ref={scroll}
+      // the web build ignores contentOffset: the wheel turns to its value once laid out
+      onLayout={() => scroll.current?.scrollTo({ y: start * ROW, animated: false })}
+      style={styles.wheel}
+      contentContainerStyle={styles.wheelContent}
+      contentOffset={{ x: 0, y: start * ROW }}
+      snapToInterval={ROW}
+      decelerationRate="fast"
+      showsVerticalScrollIndicator={false}
+      onMomentumScrollEnd={settle}
+      testID={testID}
+      nestedScrollEnabled
+    >
+      {values.map((v) => {
+        const current = v === selected;
+        return (
+          <Pressable
+            key={v}
+            onPress={() => onSelect(v)}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={`${label} ${format(v)}`}
+            accessibilityState={{ selected: current }}
+          >
+            <Text style={current ? styles.current : styles.other}>{format(v)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function DobPickerSheet({
+  initial,
+  onConfirm,
+  onClose,
+}: {
+  initial: Date | null;
+  onConfirm: (date: Date) => void;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const language = useWatch(localeProvider, (l) => l.languageCode);
+  const [now] = useState(() => new Date());
+  const first = initial ?? new Date(now.getFullYear() - 25, 0, 1);
+  const [year, setYear] = useState(first.getFullYear());
+  const [month, setMonth] = useState(first.getMonth() + 1);
+  const [rawDay, setDay] = useState(first.getDate());
+  const days = daysInMonth(year, month);
+  const day = Math.min(rawDay, days);
+  const years = useMemo(() => range(FIRST_BIRTH_YEAR, now.getFullYear()), [now]);
+
+  return (
+    <AppBottomSheet visible onClose={onClose} contentStyle={styles.sheet} testID="dob-sheet">
+      <View style={styles.wheels}>
+        <Wheel
+          values={years}
+          selected={year}
+          onSelect={setYear}
+          format={String}
+          label={dateFieldName(language, 'year')}
+          testID="dob-year"
+        />
+        <Wheel
+          values={range(1, 12)}
+          selected={month}
+          onSelect={setMonth}
+          format={two}
+          label={dateFieldName(language, 'month')}
+          testID="dob-month"
+        />
+        <Wheel
+          values={range(1, days)}
+          selected={day}
+          onSelect={setDay}
+          format={two}
+          label={dateFieldName(language, 'day')}
+          testID="dob-day"
+        />
+      </View>
+      <AppButton
+        label={l10n.confirm}
+        onPress={() => {
+          const date = confirmedDob(year, month, day, now);
+          if (date) onConfirm(date);
+          else onClose();
+        }}
+        testID="dob-confirm"
+      />
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 300, paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.lg },
+  wheels: { flex: 1, flexDirection: 'row', gap: AppSpacing.sm, marginBottom: AppSpacing.md },
+  wheel: { flex: 1, height: ROW * VISIBLE_ROWS, borderRadius: AppRadii.md },
+  wheelContent: { paddingVertical: ROW * Math.floor(VISIBLE_ROWS / 2) },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  current: { color: AppColors.accent, fontSize: AppFontSizes.title, fontWeight: '600' },
+  other: { color: AppColors.secondaryText, fontSize: AppFontSizes.subtitle },
+});
