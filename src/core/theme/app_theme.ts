@@ -81,6 +81,14 @@ export const AppColors = {
   primaryTint: '#C59EFB14',
   /** Red at 10 %: fill of an error note. */
   failureNote: '#EF44441A',
+  /** Card brand tiles: the blue of a usable card, top left to bottom right. */
+  cardTileBlue: '#1A73E8',
+  cardTileBlueDark: '#0D47A1',
+  /** Card brand tiles: the grey of a locked or hidden card. */
+  cardTileGrey: '#757575',
+  cardTileGreyDark: '#424242',
+  /** The darker busy layer of whole lists (black at 54 %). */
+  overlayDark: '#0000008A',
 
   white: '#FFFFFF',
   black: '#000000',

@@ -1,14 +1,453 @@
-// "/card/apply/:productId": a placeholder until the page is built.
-import type { ProductModel } from '@/domain/models/product_model';
+// "/card/apply/:productId": orders one card product to a delivery and a
+// billing address chosen from the saved ones. The order is created unpaid and
+// paid on its details page.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../placeholder_page';
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import type { FormMap } from '@/data/network/form_encoding';
+import type { AddressModel } from '@/domain/models/address_model';
+import type { ProductModel } from '@/domain/models/product_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { cardListProvider } from '@/presentation/providers/card_provider';
+import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import { cardOrderListProvider, productRepositoryProvider } from '@/presentation/providers/product_provider';
+import { addressListProvider } from '@/presentation/screens/account/address_list_screen';
+import { go, push } from '@/router/navigation';
+
+import { orderPath } from './order_list_screen';
+import { SheetHeader } from './widgets/sheet_header';
+
+const cardPicture = require('../../../../assets/images/card.png') as number;
+
+/** The name printed on the card: the delivery address's first and last name, else "Cardholder". */
+export function nameOnCardFor(delivery: AddressModel | null): string {
+  const name = delivery ? `${delivery.firstName ?? ''} ${delivery.lastName ?? ''}`.trim() : '';
+  return name === '' ? 'Cardholder' : name;
+}
+
+/** The order request: the product, the name, and the ids of the chosen addresses. */
+export function orderForm(
+  productId: string,
+  delivery: AddressModel | null,
+  billing: AddressModel | null,
+): FormMap {
+  return {
+    product_id: productId,
+    name_on_card: nameOnCardFor(delivery),
+    delivery_address_id: delivery ? delivery.id : undefined,
+    billing_address_id: billing ? billing.id : undefined,
+  };
+}
+
+/** "City State Country" with blanks kept for absent parts. */
+export function placeLine(a: AddressModel): string {
+  return `${a.city ?? ''} ${a.state ?? ''} ${a.country ?? ''}`;
+}
+
+/** "Area-code Phone" with the blank kept for absent parts. */
+export function phoneLine(a: AddressModel): string {
+  return `${a.areaCode ?? ''} ${a.phoneNumber ?? ''}`;
+}
+
+/** One line for the confirmation: line 1, city, state, country; "-" for no address. */
+export function addressLine(a: AddressModel | null): string {
+  if (a == null) return '-';
+  return [a.line1, a.city, a.state, a.country].map((p) => p ?? '').join(', ');
+}
+
+/** The price with two decimals and the product's currency (USD when it names none). */
+export function priceLine(product: ProductModel | null): string {
+  const price = product?.price ?? 0;
+  const currency = product?.currency ? product.currency.toUpperCase() : 'USD';
+  return `${(Number.isFinite(price) ? price : 0).toFixed(2)} ${currency}`;
+}
 
 export function ApplyCardOrderScreen({
   productId,
-  product,
+  product: handedProduct,
 }: {
   productId: string;
-  product?: ProductModel | null;
+  product: ProductModel | null;
 }) {
-  return <PlaceholderPage title="ApplyCardOrderScreen" values={{ productId, product }} />;
+  const l10n = useL10n();
+  const container = useContainer();
+  const repository = useRead(productRepositoryProvider);
+  const messages = useMessageBar();
+  const mounted = useMounted();
+
+  const [product, setProduct] = useState<ProductModel | null>(handedProduct);
+  const [isLoading, setIsLoading] = useState(false);
+  const [deliveryAddress, setDeliveryAddress] = useState<AddressModel | null>(null);
+  const [billingAddress, setBillingAddress] = useState<AddressModel | null>(null);
+  const [selecting, setSelecting] = useState<'delivery' | 'billing' | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    if (handedProduct) return;
+    const loadProduct = async () => {
+      try {
+        const found = (await repository.getProducts()).filter((p) => p.cardProductId === productId);
+        if (found.length > 0 && mounted.current) setProduct(found[0]);
+      } catch {
+        // the page orders by the path's product id all the same
+      }
+    };
+    void loadProduct();
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const name = product?.product ?? 'Card';
+  const price = priceLine(product);
+
+  const showAddressSelector = (isDelivery: boolean) => {
+    void container.invalidate(addressListProvider);
+    setSelecting(isDelivery ? 'delivery' : 'billing');
+  };
+
+  const onApply = () => {
+    if (submitting.current) return;
+    if (deliveryAddress == null) {
+      messages.showError(l10n.selectDeliveryAddress);
+      return;
+    }
+    if (billingAddress == null) {
+      messages.showError(l10n.selectBillingAddress);
+      return;
+    }
+    setConfirming(true);
+  };
+
+  const submitOrder = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setIsLoading(true);
+    try {
+      const orderId = await repository.submitOrder(orderForm(productId, deliveryAddress, billingAddress));
+      if (mounted.current) {
+        messages.showSuccess(l10n.orderSubmittedSuccess);
+        void container.invalidate(cardListProvider);
+        void container.invalidate(cardOrderListProvider);
+        go(orderId ? orderPath(orderId) : '/card/orders');
+      }
+    } catch (e) {
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <AppBackground>
+      <AppBar title={l10n.cardApplicationOrder} />
+      <LoadingOverlay isLoading={isLoading}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.productRow}>
+            <ProductPicture url={product?.cardImage ?? null} />
+            <View style={styles.productTexts}>
+              <Text style={styles.productName} testID="order-product-name">
+                {name}
+              </Text>
+              <Text style={styles.productPrice} testID="order-product-price">
+                {price}
+              </Text>
+            </View>
+          </View>
+
+          <AddressSection
+            title={l10n.deliveryAddress}
+            address={deliveryAddress}
+            onTap={() => showAddressSelector(true)}
+            testID="order-delivery"
+          />
+          <AddressSection
+            title={l10n.billingAddress}
+            address={billingAddress}
+            onTap={() => showAddressSelector(false)}
+            testID="order-billing"
+          />
+
+          <GlassContainer style={styles.section}>
+            <Text style={styles.sectionTitle}>{l10n.cardPurchaseFee}</Text>
+            <View style={styles.feeRow}>
+              <Text style={styles.dim}>{l10n.price}</Text>
+              <Text style={styles.white}>{price}</Text>
+            </View>
+          </GlassContainer>
+
+          <AppButton label={l10n.apply} onPress={onApply} disabled={isLoading} testID="order-apply" />
+        </ScrollView>
+      </LoadingOverlay>
+
+      {selecting != null ? (
+        <AddressSheet
+          onClose={() => setSelecting(null)}
+          onSelect={(a) => {
+            setSelecting(null);
+            if (selecting === 'delivery') setDeliveryAddress(a);
+            else setBillingAddress(a);
+          }}
+          onEdit={(a) => {
+            setSelecting(null);
+            push(`/account/addresses/${a.id}`);
+          }}
+          onAdd={() => {
+            setSelecting(null);
+            push('/account/addresses/new');
+          }}
+        />
+      ) : null}
+
+      <AppBottomSheet
+        visible={confirming}
+        onClose={() => setConfirming(false)}
+        contentStyle={styles.sheet}
+        testID="order-confirm-sheet"
+      >
+        <SheetHeader title={l10n.confirmOrder} onClose={() => setConfirming(false)} />
+        <Text style={styles.confirmName}>{name}</Text>
+        <Text style={styles.confirmPrice}>{price}</Text>
+        {(
+          [
+            [l10n.type, product?.product ?? '-'],
+            [l10n.price, price],
+            [l10n.deliveryAddress, addressLine(deliveryAddress)],
+            [l10n.billingAddress, addressLine(billingAddress)],
+          ] as const
+        ).map(([label, value], i) => (
+          <View key={label + i}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <View style={styles.confirmRow}>
+              <Text style={styles.dim}>{label}</Text>
+              <Text style={styles.confirmValue} numberOfLines={2} testID={`order-confirm-row-${i}`}>
+                {value}
+              </Text>
+            </View>
+          </View>
+        ))}
+        <AppButton
+          label={l10n.apply}
+          onPress={() => {
+            setConfirming(false);
+            void submitOrder();
+          }}
+          style={styles.confirmButton}
+          testID="order-confirm"
+        />
+      </AppBottomSheet>
+    </AppBackground>
+  );
 }
+
+function ProductPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const remote = url != null && url.startsWith('http') && !failed;
+  return (
+    <Image
+      source={remote ? { uri: url } : cardPicture}
+      placeholder={remote ? cardPicture : undefined}
+      onError={() => setFailed(true)}
+      contentFit="cover"
+      style={styles.picture}
+      accessible={false}
+      testID="order-product-picture"
+    />
+  );
+}
+
+function AddressSection({
+  title,
+  address,
+  onTap,
+  testID,
+}: {
+  title: string;
+  address: AddressModel | null;
+  onTap: () => void;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+      <GlassContainer style={styles.section}>
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>{title}</Text>
+          <MaterialCommunityIcons name="note-edit-outline" size={20} color={AppColors.primary} />
+        </View>
+        {address == null ? (
+          <Text style={styles.dim}>{l10n.tapToSelectAddress}</Text>
+        ) : (
+          <AddressLines address={address} />
+        )}
+      </GlassContainer>
+    </Pressable>
+  );
+}
+
+function AddressLines({ address }: { address: AddressModel }) {
+  return (
+    <>
+      <Text style={styles.white}>{address.displayName}</Text>
+      <Text style={styles.grey}>{placeLine(address)}</Text>
+      <Text style={styles.grey}>{phoneLine(address)}</Text>
+    </>
+  );
+}
+
+/** The saved addresses, fetched afresh each time the sheet opens. */
+function AddressSheet({
+  onClose,
+  onSelect,
+  onEdit,
+  onAdd,
+}: {
+  onClose: () => void;
+  onSelect: (a: AddressModel) => void;
+  onEdit: (a: AddressModel) => void;
+  onAdd: () => void;
+}) {
+  const l10n = useL10n();
+  const addresses = useFuture(addressListProvider);
+  let body;
+  if (addresses.hasError) {
+    body = <Text style={styles.sheetNote}>{l10n.failedToLoad}</Text>;
+  } else if (addresses.data == null || addresses.isRefreshing) {
+    body = (
+      <ActivityIndicator color={AppColors.primary} style={styles.sheetSpinner} testID="address-loading" />
+    );
+  } else if (addresses.data.length === 0) {
+    body = <Text style={styles.sheetNote}>{l10n.noAddressesSaved}</Text>;
+  } else {
+    body = addresses.data.map((a, i) => (
+      <AddressCard
+        key={`${a.id}#${i}`}
+        address={a}
+        onSelect={() => onSelect(a)}
+        onEdit={() => onEdit(a)}
+        testID={`address-card-${a.id}`}
+      />
+    ));
+  }
+  return (
+    <AppBottomSheet
+      visible
+      onClose={onClose}
+      snapPoints={['40%', '60%', '85%']}
+      initialIndex={1}
+      scrollable
+      contentStyle={styles.addressSheet}
+      testID="address-sheet"
+    >
+      <SheetHeader title={l10n.selectAddress} onClose={onClose} />
+      <SheetScrollView style={styles.addressList}>{body}</SheetScrollView>
+      <AppButton label={l10n.addNewAddress} onPress={onAdd} style={styles.addButton} testID="address-add" />
+    </AppBottomSheet>
+  );
+}
+
+function AddressCard({
+  address,
+  onSelect,
+  onEdit,
+  testID,
+}: {
+  address: AddressModel;
+  onSelect: () => void;
+  onEdit: () => void;
+  testID: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      onPress={onSelect}
+      style={styles.addressCard}
+      accessibilityRole="button"
+      accessibilityLabel={address.displayName}
+      testID={testID}
+    >
+      <View style={styles.sectionHead}>
+        <Text style={styles.addressName}>{address.displayName}</Text>
+        <Pressable
+          onPress={onEdit}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.editAddress}
+          testID={`${testID}-edit`}
+        >
+          <MaterialCommunityIcons name="note-edit-outline" size={20} color={AppColors.secondaryText} />
+        </Pressable>
+      </View>
+      <Text style={styles.grey}>{placeLine(address)}</Text>
+      <Text style={styles.grey}>{phoneLine(address)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
+  productRow: { flexDirection: 'row', alignItems: 'center', marginBottom: AppSpacing.xxl },
+  picture: { width: 140, height: 90, borderRadius: AppRadii.md },
+  productTexts: { flex: 1, marginLeft: AppSpacing.lg },
+  productName: { color: AppColors.primary, fontSize: AppFontSizes.bodyLarge, fontWeight: '600' },
+  productPrice: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.display,
+    fontWeight: '700',
+    marginTop: AppSpacing.sm,
+  },
+  section: { marginBottom: AppSpacing.lg },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: AppSpacing.sm,
+  },
+  sectionTitle: { color: AppColors.primary, fontSize: AppFontSizes.body, fontWeight: '600' },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: AppSpacing.sm },
+  dim: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
+  white: { color: AppColors.white, fontSize: AppFontSizes.body },
+  grey: { color: AppColors.unselected, fontSize: AppFontSizes.small, marginTop: AppSpacing.xs },
+  sheet: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
+  confirmName: { color: AppColors.white, fontSize: AppFontSizes.headline, fontWeight: '600' },
+  confirmPrice: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.amount,
+    fontWeight: '700',
+    marginVertical: AppSpacing.md,
+  },
+  divider: { height: 0.5, backgroundColor: AppColors.border },
+  confirmRow: { flexDirection: 'row', paddingVertical: AppSpacing.md },
+  confirmValue: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.body, textAlign: 'right' },
+  confirmButton: { marginTop: AppSpacing.lg },
+  addressSheet: { paddingHorizontal: AppSpacing.xl, paddingBottom: AppSpacing.xl },
+  addressList: { flex: 1 },
+  sheetNote: {
+    color: AppColors.secondaryText,
+    fontSize: AppFontSizes.body,
+    textAlign: 'center',
+    marginTop: AppSpacing.huge,
+  },
+  sheetSpinner: { marginTop: AppSpacing.huge },
+  addressCard: {
+    backgroundColor: AppColors.fill,
+    borderRadius: AppRadii.md,
+    padding: AppSpacing.lg,
+    marginBottom: AppSpacing.md,
+  },
+  addressName: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge, fontWeight: '500', flex: 1 },
+  addButton: { height: 48, marginTop: AppSpacing.md },
+});

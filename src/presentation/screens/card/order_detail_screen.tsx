@@ -1,6 +1,274 @@
-// "/card/orders/:orderId": a placeholder until the page is built.
-import { PlaceholderPage } from '../placeholder_page';
+// "/card/orders/:orderId": one card order; an unpaid order can be cancelled
+// or paid from a wallet currency at the current rate.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { withOpacity } from '@/core/theme/color_opacity';
+import { Formatters } from '@/core/utils/formatters';
+import { payTypeOf } from '@/domain/enums/payment_currencies';
+import type { CardOrderModel } from '@/domain/models/card_order_model';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { cardListProvider } from '@/presentation/providers/card_provider';
+import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import {
+  cardOrderDetailProvider,
+  cardOrderListProvider,
+  productRepositoryProvider,
+} from '@/presentation/providers/product_provider';
+import { balanceProvider } from '@/presentation/providers/wallet_provider';
+
+import { PaySheet } from './widgets/order_pay_sheet';
+
+/** The name to be printed, without a leading courtesy title, in capitals; "-" for none. */
+export function formatName(name: string | null): string {
+  if (name == null || name === '') return '-';
+  return name
+    .replace(/^(Mr|Ms|Mrs|Miss)\s+/i, '')
+    .trim()
+    .toUpperCase();
+}
+
+/** The card type in the user's words; an unknown type as received, "-" for none. */
+export function formatCardTypeL10n(type: string | null, l10n: AppLocalizations): string {
+  if (type == null) return '-';
+  const upper = type.toUpperCase();
+  if (upper === 'PHYSICAL_CARD') return l10n.physicalCard;
+  if (upper === 'VIRTUAL_CARD') return l10n.virtualCard;
+  return type;
+}
+
+/** Badge of an order state on this page: every state but the three known ones reads unpaid. */
+export function orderBadge(status: string | null, l10n: AppLocalizations): { text: string; color: string } {
+  if (status === 'paid') return { text: l10n.orderPaid, color: AppColors.completed };
+  if (status === 'cancel') return { text: l10n.orderCancelledStatus, color: AppColors.hint };
+  if (status === 'refund') return { text: l10n.orderRefund, color: AppColors.hint };
+  return { text: l10n.orderUnpaid, color: AppColors.pending };
+}
 
 export function OrderDetailScreen({ orderId }: { orderId: string }) {
-  return <PlaceholderPage title="OrderDetailScreen" values={{ orderId }} />;
+  const l10n = useL10n();
+  const container = useContainer();
+  const repository = useRead(productRepositoryProvider);
+  const messages = useMessageBar();
+  const mounted = useMounted();
+  const order = useFuture(cardOrderDetailProvider, orderId);
+
+  const [isLoading, setIsLoading] = useState(false);
+  const [isPaying, setIsPaying] = useState(false);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [payAmount, setPayAmount] = useState<number | null>(null);
+  // set from the tap until the call ends, so that no second request goes out
+  const cancelling = useRef(false);
+  const paying = useRef(false);
+
+  const doCancel = async () => {
+    if (cancelling.current || paying.current) return;
+    cancelling.current = true;
+    setIsLoading(true);
+    try {
+      await repository.cancelOrder(orderId);
+      if (mounted.current) messages.showSuccess(l10n.orderCancelled);
+      void container.invalidate(cardOrderDetailProvider, orderId);
+      void container.invalidate(cardOrderListProvider);
+    } catch (e) {
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      cancelling.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const showPaySheet = () => {
+    if (paying.current || order.data == null) return;
+    setPayAmount(order.data.priceTotal);
+  };
+
+  const closePaySheet = () => {
+    if (mounted.current) setPayAmount(null);
+  };
+
+  const confirmPay = async (currency: string) => {
+    if (paying.current || cancelling.current) return;
+    paying.current = true;
+    setIsPaying(true);
+    try {
+      await repository.payOrder({ order_id: orderId, pay_type: payTypeOf(currency) });
+      closePaySheet();
+      void container.invalidate(cardOrderDetailProvider, orderId);
+      void container.invalidate(cardOrderListProvider);
+      void container.invalidate(cardListProvider);
+      void container.invalidate(balanceProvider);
+      if (mounted.current) messages.showSuccess(l10n.paymentSuccessful);
+    } catch (e) {
+      closePaySheet();
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      paying.current = false;
+      if (mounted.current) setIsPaying(false);
+    }
+  };
+
+  let body;
+  if (order.hasError) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{`Error: ${errorText(order.error)}`}</Text>
+      </View>
+    );
+  } else if (order.data == null) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.primary} testID="order-loading" />
+      </View>
+    );
+  } else {
+    const busy = isLoading || isPaying;
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <OrderDetails order={order.data} l10n={l10n} />
+        {order.data.isUnpaid ? (
+          <View style={styles.actions}>
+            <AppButton
+              label={l10n.cancel}
+              variant="outlined"
+              onPress={() => setCancelOpen(true)}
+              disabled={busy}
+              style={styles.action}
+              testID="order-cancel"
+            />
+            <AppButton
+              label={l10n.pay}
+              onPress={showPaySheet}
+              disabled={busy}
+              style={styles.action}
+              testID="order-pay"
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <AppBackground>
+      <AppBar title={l10n.orderDetails} />
+      <LoadingOverlay isLoading={isLoading}>{body}</LoadingOverlay>
+
+      <AppBottomSheet
+        visible={cancelOpen}
+        onClose={() => setCancelOpen(false)}
+        contentStyle={styles.sheet}
+        testID="order-cancel-sheet"
+      >
+        <Text style={styles.sheetMessage}>{l10n.cancelOrderConfirm}</Text>
+        <AppButton
+          label={l10n.cancelOrder}
+          onPress={() => {
+            setCancelOpen(false);
+            void doCancel();
+          }}
+          testID="order-cancel-confirm"
+        />
+      </AppBottomSheet>
+
+      {payAmount != null ? (
+        <PaySheet amount={payAmount} isPaying={isPaying} onPay={confirmPay} onClose={closePaySheet} />
+      ) : null}
+    </AppBackground>
+  );
 }
+
+function OrderDetails({ order, l10n }: { order: CardOrderModel; l10n: AppLocalizations }) {
+  const rows: [string, string][] = [
+    [l10n.orderId, order.orderId ?? '-'],
+    [l10n.cardProducts, order.productName ?? '-'],
+    [l10n.cardType, formatCardTypeL10n(order.productType, l10n)],
+    [l10n.nameOnCard, formatName(order.nameOnCard)],
+  ];
+  return (
+    <>
+      <Text style={styles.total} testID="order-total">{`${order.priceTotal.toFixed(2)} USD`}</Text>
+      <GlassContainer gradientBorder style={styles.card}>
+        {rows.map(([label, value], i) => (
+          <View key={label + i}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <DetailRow label={label} value={value} />
+          </View>
+        ))}
+        <View style={styles.divider} />
+        <StatusRow label={l10n.status} status={order.orderStatus} l10n={l10n} />
+        <View style={styles.divider} />
+        <DetailRow label={l10n.time} value={Formatters.dateTime(order.createdAt)} />
+      </GlassContainer>
+    </>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function StatusRow({
+  label,
+  status,
+  l10n,
+}: {
+  label: string;
+  status: string | null;
+  l10n: AppLocalizations;
+}) {
+  const badge = orderBadge(status, l10n);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.badgeEnd}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
+          <Text style={[styles.badgeText, { color: badge.color }]} testID="order-status">
+            {badge.text}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
+  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
+  content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
+  total: {
+    color: AppColors.accent,
+    fontSize: AppFontSizes.amount,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginVertical: AppSpacing.xxl,
+  },
+  card: { marginBottom: AppSpacing.xxl },
+  divider: { height: 0.5, backgroundColor: AppColors.border },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.md },
+  label: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginRight: AppSpacing.lg },
+  value: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.body, textAlign: 'right' },
+  badgeEnd: { flex: 1, alignItems: 'flex-end' },
+  badge: { borderRadius: AppRadii.sm, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
+  badgeText: { fontSize: AppFontSizes.caption, fontWeight: '600' },
+  actions: { flexDirection: 'row', gap: AppSpacing.md },
+  action: { flex: 1 },
+  sheet: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl, gap: AppSpacing.xl },
+  sheetMessage: { color: AppColors.secondaryText, fontSize: AppFontSizes.bodyLarge, textAlign: 'center' },
+});

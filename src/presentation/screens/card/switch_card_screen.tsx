@@ -1,6 +1,340 @@
-// "/card/switch": a placeholder until the page is built.
-import { PlaceholderPage } from '../placeholder_page';
+// "/card/switch": every card of the user, hidden ones included; a tap picks
+// the card the card tab shows, the eye hides or shows a card.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { Formatters } from '@/core/utils/formatters';
+import type { CardModel } from '@/domain/models/card_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { EmptyState } from '@/presentation/common/widgets/empty_state';
+import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import {
+  allCardsProvider,
+  cardListProvider,
+  cardRepositoryProvider,
+  selectedCardIndexProvider,
+} from '@/presentation/providers/card_provider';
+import { useContainer, useFuture, useRead, useWatch } from '@/presentation/providers/hooks';
+import { pop, push } from '@/router/navigation';
+
+/** The brand word of a card number. */
+export function cardBrand(pan: string | null): string {
+  if (pan == null || pan === '') return 'VISA';
+  return pan.replace(/ /g, '').startsWith('5') ? 'Master' : 'VISA';
+}
+
+/** The visible cards first, then the hidden ones, each group in the order received. */
+export function orderCards(cards: readonly CardModel[]): CardModel[] {
+  return [...cards.filter((c) => !c.isHidden), ...cards.filter((c) => c.isHidden)];
+}
+
+/** The id of the card on show: the one at the chosen index of the visible list, if any. */
+export function selectedCardId(index: number, visible: readonly CardModel[]): number | null {
+  return index >= 0 && index < visible.length ? visible[index].id : null;
+}
 
 export function SwitchCardScreen() {
-  return <PlaceholderPage title="SwitchCardScreen" />;
+  const l10n = useL10n();
+  const container = useContainer();
+  const repository = useRead(cardRepositoryProvider);
+  const messages = useMessageBar();
+  const mounted = useMounted();
+  const all = useFuture(allCardsProvider);
+  // watched, not only read, so that the mark follows the reload after a hide or show
+  const visible = useFuture(cardListProvider).data ?? [];
+  const index = useWatch(selectedCardIndexProvider);
+
+  const [isLoading, setIsLoading] = useState(false);
+  const [confirming, setConfirming] = useState<CardModel | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    // both lists afresh each time the page opens
+    void container.invalidate(allCardsProvider);
+    void container.invalidate(cardListProvider);
+  }, [container]);
+
+  const selectedId = selectedCardId(index, visible);
+  const rows = orderCards(all.data ?? []);
+
+  const pick = (card: CardModel) => {
+    if (card.isHidden) return;
+    // the index counts the card tab's list; the page's own order stands in before it has loaded
+    const shown = visible.findIndex((c) => c.id === card.id);
+    const position = shown >= 0 ? shown : rows.filter((c) => !c.isHidden).findIndex((c) => c.id === card.id);
+    if (position >= 0) container.set(selectedCardIndexProvider, position);
+    pop();
+  };
+
+  const askToggle = (card: CardModel) => {
+    if (busy.current) return;
+    if (!card.isHidden) {
+      const visibleCount = (all.data ?? []).filter((c) => !c.isHidden).length;
+      if (visibleCount <= 1) {
+        messages.showError(l10n.cannotHideLastCard);
+        return;
+      }
+    }
+    setConfirming(card);
+  };
+
+  const toggleHidden = async (card: CardModel) => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      await repository.toggleHidden(String(card.id));
+      void container.invalidate(allCardsProvider);
+      void container.invalidate(cardListProvider);
+      if (mounted.current) messages.showSuccess(card.isHidden ? l10n.cardShown : l10n.cardHidden);
+    } catch (e) {
+      if (mounted.current) messages.showError(errorText(e));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  let body;
+  if (all.hasError) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{`Error: ${errorText(all.error)}`}</Text>
+      </View>
+    );
+  } else if (all.data == null) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.primary} testID="switch-loading" />
+      </View>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <EmptyState
+        icon="credit-card-off-outline"
+        message={l10n.noCards}
+        actionLabel={l10n.applyCard}
+        onAction={() => push('/card/products')}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(c) => String(c.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <CardRow
+            card={item}
+            selected={!item.isHidden && item.id === selectedId}
+            onPick={() => pick(item)}
+            onToggle={() => askToggle(item)}
+          />
+        )}
+        ListFooterComponent={
+          <AppButton
+            label={l10n.applyCard}
+            onPress={() => push('/card/products')}
+            style={styles.apply}
+            testID="switch-apply"
+          />
+        }
+        testID="switch-list"
+      />
+    );
+  }
+
+  const hidden = confirming?.isHidden ?? false;
+  return (
+    <AppBackground>
+      <AppBar title="Card List" />
+      <View style={styles.body}>
+        {body}
+        {isLoading ? (
+          <View
+            style={styles.layer}
+            onStartShouldSetResponder={() => true}
+            accessibilityRole="progressbar"
+            accessibilityState={{ busy: true }}
+            testID="switch-busy"
+          >
+            <ActivityIndicator color={AppColors.primary} size="large" />
+          </View>
+        ) : null}
+      </View>
+
+      <AppBottomSheet
+        visible={confirming != null}
+        onClose={() => setConfirming(null)}
+        contentStyle={styles.sheet}
+        testID="switch-confirm-sheet"
+      >
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          {hidden ? l10n.showCardTitle : l10n.hideCardTitle}
+        </Text>
+        <Text style={styles.sheetMessage}>{hidden ? l10n.showCardConfirm : l10n.hideCardConfirm}</Text>
+        <View style={styles.sheetButtons}>
+          <AppButton
+            label={l10n.cancel}
+            variant="outlined"
+            onPress={() => setConfirming(null)}
+            style={styles.sheetButton}
+            testID="switch-confirm-no"
+          />
+          <AppButton
+            label={l10n.confirm}
+            onPress={() => {
+              const card = confirming;
+              setConfirming(null);
+              if (card) void toggleHidden(card);
+            }}
+            style={styles.sheetButton}
+            testID="switch-confirm-yes"
+          />
+        </View>
+      </AppBottomSheet>
+    </AppBackground>
+  );
 }
+
+function CardRow({
+  card,
+  selected,
+  onPick,
+  onToggle,
+}: {
+  card: CardModel;
+  selected: boolean;
+  onPick: () => void;
+  onToggle: () => void;
+}) {
+  const l10n = useL10n();
+  const testID = `switch-card-${card.id}`;
+  return (
+    <Pressable
+      onPress={onPick}
+      style={[styles.row, selected ? styles.rowSelected : styles.rowPlain, card.isHidden && styles.rowHidden]}
+      accessibilityRole="button"
+      accessibilityLabel={`${card.displayName} ${card.maskedPan}`}
+      accessibilityState={{ selected, disabled: card.isHidden }}
+      testID={testID}
+    >
+      <BrandTile brand={cardBrand(card.pan)} grey={card.isLocked || card.isHidden} />
+      <View style={styles.names}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {card.displayName}
+          </Text>
+          {card.isHidden ? (
+            <MaterialCommunityIcons name="eye-off-outline" size={14} color={AppColors.hint} />
+          ) : null}
+        </View>
+        <Text style={styles.pan}>{card.maskedPan}</Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text style={styles.balance}>{Formatters.currency(card.accountBalance)}</Text>
+        {card.isLocked ? <Text style={styles.locked}>{l10n.locked}</Text> : null}
+        {card.isHidden ? <Text style={styles.hiddenText}>{l10n.hidden}</Text> : null}
+      </View>
+      <Pressable
+        onPress={onToggle}
+        hitSlop={8}
+        style={styles.eye}
+        accessibilityRole="button"
+        accessibilityLabel={card.isHidden ? l10n.showCardTitle : l10n.hideCardTitle}
+        testID={`${testID}-eye`}
+      >
+        <MaterialCommunityIcons
+          name={card.isHidden ? 'eye-outline' : 'eye-off-outline'}
+          size={22}
+          color={card.isHidden ? AppColors.accent : AppColors.hint}
+        />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function BrandTile({ brand, grey }: { brand: string; grey: boolean }) {
+  const [from, to] = grey
+    ? [AppColors.cardTileGrey, AppColors.cardTileGreyDark]
+    : [AppColors.cardTileBlue, AppColors.cardTileBlueDark];
+  return (
+    <View style={styles.tile}>
+      <Svg width={TILE_WIDTH} height={TILE_HEIGHT} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={from} />
+            <Stop offset="1" stopColor={to} />
+          </LinearGradient>
+        </Defs>
+        <Rect width={TILE_WIDTH} height={TILE_HEIGHT} rx={AppRadii.xs} fill="url(#tile)" />
+      </Svg>
+      <Text style={styles.brand}>{brand}</Text>
+    </View>
+  );
+}
+
+const TILE_WIDTH = 48;
+const TILE_HEIGHT = 32;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
+  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
+  list: { padding: AppSpacing.xl },
+  apply: { marginTop: AppSpacing.sm },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.overlayDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.fill,
+    borderRadius: AppRadii.lg,
+    padding: AppSpacing.lg,
+    marginBottom: AppSpacing.md,
+  },
+  rowPlain: { borderWidth: 0.5, borderColor: AppColors.outline },
+  rowSelected: { borderWidth: 2, borderColor: AppColors.primary },
+  rowHidden: { opacity: 0.5 },
+  tile: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    borderRadius: AppRadii.xs,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brand: { color: AppColors.white, fontSize: AppFontSizes.tiny, fontWeight: '700', fontStyle: 'italic' },
+  names: { flex: 1, marginHorizontal: AppSpacing.md },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
+  name: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge, fontWeight: '500', flexShrink: 1 },
+  pan: { color: AppColors.secondaryText, fontSize: AppFontSizes.caption, marginTop: AppSpacing.xs },
+  trailing: { alignItems: 'flex-end' },
+  balance: { color: AppColors.white, fontSize: AppFontSizes.body, fontWeight: '600' },
+  locked: { color: AppColors.failure, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
+  hiddenText: { color: AppColors.hint, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
+  eye: { marginLeft: AppSpacing.md },
+  sheet: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl, gap: AppSpacing.lg },
+  sheetTitle: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  sheetMessage: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
+  sheetButtons: { flexDirection: 'row', gap: AppSpacing.md },
+  sheetButton: { flex: 1 },
+});

@@ -1,0 +1,213 @@
+// The payment sheet of a card order: the USD total in the chosen wallet
+// currency at the current rate, that currency's spendable balance, a currency
+// chooser and the pay button. The backend decides whether the wallet can pay.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import type { BalanceOverview } from '@/domain/models/balance_model';
+import { PAYMENT_CURRENCIES } from '@/domain/enums/payment_currencies';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/use_l10n';
+import { currentValue } from '@/presentation/common/current_value';
+import { useMounted } from '@/presentation/common/use_mounted';
+import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { AppButton } from '@/presentation/common/widgets/app_button';
+import { useContainer, useRead } from '@/presentation/providers/hooks';
+import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
+
+import { CurrencyIcon } from './currency_icon';
+import { SheetHeader } from './sheet_header';
+
+/** A currency's name in the chooser: the two fiat currencies by name, the rest by code. */
+export function fiatName(code: string, l10n: AppLocalizations): string {
+  if (code === 'USD') return l10n.fiatUsDollar;
+  if (code === 'EUR') return l10n.fiatEuro;
+  return code;
+}
+
+/** A usable rate: above 0 and a real number, else 1. */
+function usableRate(rate: number): number {
+  return Number.isFinite(rate) && rate > 0 ? rate : 1;
+}
+
+/** What the wallet can spend in a currency now; 0 when it holds none or is not loaded. */
+function spendable(balance: BalanceOverview | undefined, code: string): number {
+  const account = balance?.getBySymbol(code);
+  if (!account) return 0;
+  const value = account.accountBalance - account.accountBalanceUnavailable;
+  return Number.isFinite(value) ? value : 0;
+}
+
+export function PaySheet({
+  amount,
+  isPaying,
+  onPay,
+  onClose,
+}: {
+  /** The order's total in USD when the sheet opened. */
+  amount: number;
+  isPaying: boolean;
+  onPay: (currency: string) => void;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const container = useContainer();
+  const misc = useRead(miscRepositoryProvider);
+  const mounted = useMounted();
+
+  const [selectedCurrency, setSelectedCurrency] = useState('USDT');
+  const [exchangeRate, setExchangeRate] = useState(1);
+  const [cryptoAmount, setCryptoAmount] = useState(0);
+  const [availableBalance, setAvailableBalance] = useState(0);
+  const [isLoadingRate, setIsLoadingRate] = useState(true);
+  const [choosing, setChoosing] = useState(false);
+  // only the rate of the currency chosen last is applied
+  const loadSeq = useRef(0);
+
+  /** Fetches the currency's rate and shows the amount and balance in it. */
+  const applyRate = async (currency: string) => {
+    const seq = ++loadSeq.current;
+    let rate = 1;
+    let failed = false;
+    try {
+      if (currency !== 'USD') rate = usableRate((await misc.getRatesPair(currency)).rate);
+    } catch {
+      failed = true;
+    }
+    if (!mounted.current || seq !== loadSeq.current) return;
+    setExchangeRate(failed ? 1 : rate);
+    setCryptoAmount(failed ? amount : amount / rate);
+    setAvailableBalance(spendable(currentValue(container, balanceProvider), currency));
+    setIsLoadingRate(false);
+  };
+
+  const loadRate = (currency: string) => {
+    setIsLoadingRate(true);
+    void applyRate(currency);
+  };
+
+  useEffect(() => {
+    // the spinner shows from the start
+    void applyRate('USDT');
+    // once, when the sheet opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (code: string) => {
+    setChoosing(false);
+    setSelectedCurrency(code);
+    loadRate(code);
+  };
+
+  return (
+    <>
+      <AppBottomSheet visible onClose={onClose} contentStyle={styles.sheet} testID="pay-sheet">
+        <SheetHeader title={l10n.pay} onClose={onClose} testID="pay-sheet-close" />
+        {isLoadingRate ? (
+          <View style={styles.rateLoading}>
+            <ActivityIndicator size="small" color={AppColors.primary} testID="pay-rate-loading" />
+          </View>
+        ) : (
+          <Text
+            style={styles.amount}
+            testID="pay-amount"
+          >{`${cryptoAmount.toFixed(6)} ${selectedCurrency}`}</Text>
+        )}
+        <Pressable
+          onPress={() => setChoosing(true)}
+          style={styles.currencyBox}
+          accessibilityRole="button"
+          accessibilityLabel={`${l10n.selectCurrency}: ${selectedCurrency}`}
+          testID="pay-currency"
+        >
+          <CurrencyIcon code={selectedCurrency} />
+          <View style={styles.currencyTexts}>
+            <Text style={styles.currencyCode}>
+              {selectedCurrency}
+              <Text style={styles.dim} testID="pay-rate">{` (1:${exchangeRate.toFixed(4)})`}</Text>
+            </Text>
+            <Text
+              style={styles.dim}
+              testID="pay-balance"
+            >{`${l10n.balanceLabel}: ${availableBalance.toFixed(5)}`}</Text>
+          </View>
+          <MaterialCommunityIcons name="swap-horizontal" size={22} color={AppColors.secondaryText} />
+        </Pressable>
+        <AppButton
+          label={l10n.pay}
+          onPress={() => onPay(selectedCurrency)}
+          busy={isPaying}
+          disabled={isPaying}
+          testID="pay-confirm"
+        />
+      </AppBottomSheet>
+
+      <AppBottomSheet
+        visible={choosing}
+        onClose={() => setChoosing(false)}
+        contentStyle={styles.sheet}
+        testID="pay-currency-chooser"
+      >
+        <Text style={styles.chooserTitle} accessibilityRole="header">
+          {l10n.selectCurrency}
+        </Text>
+        {PAYMENT_CURRENCIES.map((code) => {
+          const selected = code === selectedCurrency;
+          return (
+            <Pressable
+              key={code}
+              onPress={() => choose(code)}
+              style={styles.choice}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`pay-choice-${code}`}
+            >
+              <CurrencyIcon code={code} />
+              <Text style={[styles.choiceText, selected && styles.choiceSelected]}>
+                {fiatName(code, l10n)}
+              </Text>
+              {selected ? (
+                <MaterialCommunityIcons name="check-circle" size={20} color={AppColors.accent} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </AppBottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
+  rateLoading: { height: 40, alignItems: 'center', justifyContent: 'center', marginBottom: AppSpacing.lg },
+  amount: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.display,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: AppSpacing.lg,
+  },
+  currencyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: AppRadii.md,
+    padding: AppSpacing.md,
+    marginBottom: AppSpacing.xl,
+  },
+  currencyTexts: { flex: 1, marginHorizontal: AppSpacing.md },
+  currencyCode: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge, fontWeight: '600' },
+  dim: { color: AppColors.secondaryText, fontSize: AppFontSizes.small, fontWeight: '400' },
+  chooserTitle: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.title,
+    fontWeight: '600',
+    marginBottom: AppSpacing.md,
+  },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: AppSpacing.md, gap: AppSpacing.md },
+  choiceText: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.bodyLarge },
+  choiceSelected: { color: AppColors.accent, fontWeight: '600' },
+});
