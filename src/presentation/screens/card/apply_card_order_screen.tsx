@@ -113,8 +113,8 @@ export function ApplyCardOrderScreen({
   const name = product?.product ?? 'Card';
   const price = priceLine(product);
 
+  // the sheet fetches the addresses afresh as it opens
   const showAddressSelector = (isDelivery: boolean) => {
-    void container.invalidate(addressListProvider);
     setSelecting(isDelivery ? 'delivery' : 'billing');
   };
 
@@ -321,7 +321,12 @@ function AddressSheet({
   onAdd: () => void;
 }) {
   const l10n = useL10n();
+  const container = useContainer();
   const addresses = useFuture(addressListProvider);
+  useEffect(() => {
+    // invalidated while watched, so the fresh list comes at once
+    void container.invalidate(addressListProvider);
+  }, [container]);
   let body;
   if (addresses.hasError) {
     body = <Text style={styles.sheetNote}>{l10n.failedToLoad}</Text>;

@@ -1,0 +1,147 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { NetworkException } from '@/core/errors/app_exception';
+import { AppColors } from '@/core/theme/app_theme';
+import { CardOrderModel } from '@/domain/models/card_order_model';
+import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
+import { deferred } from '@/presentation/common/__fixtures__/test_support';
+import { push } from '@/router/navigation';
+
+import { orderWorld, renderPage, settle, type OrderWorld } from './__fixtures__/order_pages';
+import { OrderListScreen, orderStatusLook } from './order_list_screen';
+
+jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
+);
+
+beforeEach(() => (push as jest.Mock).mockClear());
+
+const orders = (n: number, from = 1) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new CardOrderModel({ orderId: `CO${from + i}`, productName: 'Velmox Card', orderStatus: 'paid' }),
+  );
+
+/** Orders the list holds (the list draws only the first rows in tests). */
+const listed = () => (screen.getByTestId('orders-list').props as { data: CardOrderModel[] }).data;
+
+async function open(world: OrderWorld) {
+  renderPage(world, <OrderListScreen />);
+  await settle();
+}
+
+/** Scrolls the list to `y` of a 2000-pixel list in an 800-pixel view. */
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('orders-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+it.each([
+  ['unpaid', 'credit-card-outline', AppColors.pending, en.orderUnpaid],
+  ['paid', 'check-circle-outline', AppColors.completed, en.orderPaid],
+  ['cancel', 'close-circle-outline', AppColors.hint, en.orderCancelledStatus],
+  ['refund', 'close-circle-outline', AppColors.hint, en.orderRefund],
+  ['UNPAID', 'close-circle-outline', AppColors.hint, 'UNPAID'],
+  ['shipped', 'close-circle-outline', AppColors.hint, 'SHIPPED'],
+  [null, 'close-circle-outline', AppColors.hint, ''],
+])('shows the state %p with icon %p, colour %p and label %p', (status, icon, color, label) => {
+  expect(orderStatusLook(status, en)).toEqual({ icon, color, label });
+});
+
+it('shows a row per order and opens an order with an id', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockResolvedValue([
+    new CardOrderModel({ orderId: 'CO 7/1', priceTotal: 1234.5, orderStatus: 'unpaid' }),
+    new CardOrderModel({ productName: 'Velmox Metal Card', orderStatus: 'paid' }),
+  ]);
+  await open(world);
+  expect(world.products.getOrders).toHaveBeenCalledWith(1);
+  const first = screen.getByTestId('order-row-0');
+  expect(first).toHaveTextContent(`${en.cardOrder}$1,234.50${en.orderUnpaid}`);
+  fireEvent.press(first);
+  expect(push).toHaveBeenCalledWith('/card/orders/CO%207%2F1');
+  // no order id: nothing to open
+  fireEvent.press(screen.getByTestId('order-row-1'));
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('orders-more')).toBeNull();
+});
+
+it('asks for the next page near the end, one request at a time, until a short page', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockResolvedValueOnce(orders(10));
+  await open(world);
+  expect(screen.getByTestId('orders-more')).toBeTruthy();
+
+  scrollTo(900); // 300 px from the end: too far
+  expect(world.products.getOrders).toHaveBeenCalledTimes(1);
+  const page2 = deferred<CardOrderModel[]>();
+  world.products.getOrders.mockReturnValueOnce(page2.promise);
+  scrollTo(1000);
+  scrollTo(1150);
+  expect(world.products.getOrders).toHaveBeenCalledTimes(2);
+  expect(world.products.getOrders).toHaveBeenLastCalledWith(2);
+
+  page2.resolve([]);
+  await settle();
+  expect(screen.queryByTestId('orders-more')).toBeNull();
+  expect(listed()).toHaveLength(10);
+  scrollTo(1200);
+  expect(world.products.getOrders).toHaveBeenCalledTimes(2);
+});
+
+it('keeps the rows when a later page fails and asks for the same page again', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockResolvedValueOnce(orders(10));
+  await open(world);
+  world.products.getOrders.mockRejectedValueOnce(new NetworkException('No internet connection'));
+  scrollTo(1200);
+  await settle();
+  expect(listed()).toHaveLength(10);
+  expect(screen.queryByText('No internet connection')).toBeNull();
+  world.products.getOrders.mockResolvedValueOnce(orders(3, 11));
+  scrollTo(1200);
+  await settle();
+  expect(world.products.getOrders.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+  expect(listed().map((o) => o.orderId)).toEqual(orders(13).map((o) => o.orderId));
+});
+
+it('shows the empty state, and a failed first page with a retry', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockRejectedValueOnce(new NetworkException('No internet connection'));
+  await open(world);
+  expect(screen.getByText('No internet connection')).toBeTruthy();
+  expect(screen.getByTestId('icon-wifi-off')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('orders-retry'));
+  expect(screen.getByTestId('orders-loading')).toBeTruthy();
+  await settle();
+  expect(world.products.getOrders).toHaveBeenCalledTimes(2);
+  expect(screen.getByText(en.noOrdersYet)).toBeTruthy();
+  expect(screen.getByTestId('icon-receipt')).toBeTruthy();
+  expect(screen.queryByTestId('orders-retry')).toBeNull();
+});
+
+it('pull-to-refresh replaces the list with page 1', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockResolvedValueOnce(orders(10)).mockResolvedValueOnce(orders(10, 11));
+  await open(world);
+  scrollTo(1200);
+  await settle();
+  expect(listed()).toHaveLength(20);
+  world.products.getOrders.mockResolvedValueOnce(orders(2, 50));
+  const { refreshControl } = screen.getByTestId('orders-list').props as {
+    refreshControl: { props: { onRefresh: () => void } };
+  };
+  refreshControl.props.onRefresh();
+  await settle();
+  expect(world.products.getOrders).toHaveBeenLastCalledWith(1);
+  expect(listed().map((o) => o.orderId)).toEqual(['CO50', 'CO51']);
+});
