@@ -8,7 +8,8 @@ import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
 import { go, push } from '@/router/navigation';
 
-import { orderWorld, renderPage, settle, type OrderWorld } from './__fixtures__/order_pages';
+import { renderPage, settle } from './__fixtures__/card_pages';
+import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { addressLine, ApplyCardOrderScreen, nameOnCardFor, placeLine } from './apply_card_order_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));

@@ -27,7 +27,7 @@ import { addressListProvider } from '@/presentation/screens/account/address_list
 import { go, push } from '@/router/navigation';
 
 import { orderPath } from './order_list_screen';
-import { SheetHeader } from './widgets/sheet_header';
+import { SheetTitleBar } from './widgets/sheet_title_bar';
 
 const cardPicture = require('../../../../assets/images/card.png') as number;
 
@@ -218,7 +218,11 @@ export function ApplyCardOrderScreen({
         contentStyle={styles.sheet}
         testID="order-confirm-sheet"
       >
-        <SheetHeader title={l10n.confirmOrder} onClose={() => setConfirming(false)} />
+        <SheetTitleBar
+          title={l10n.confirmOrder}
+          onClose={() => setConfirming(false)}
+          closeLabel={l10n.back}
+        />
         <Text style={styles.confirmName}>{name}</Text>
         <Text style={styles.confirmPrice}>{price}</Text>
         {(
@@ -357,7 +361,7 @@ function AddressSheet({
       contentStyle={styles.addressSheet}
       testID="address-sheet"
     >
-      <SheetHeader title={l10n.selectAddress} onClose={onClose} />
+      <SheetTitleBar title={l10n.selectAddress} onClose={onClose} closeLabel={l10n.back} />
       <SheetScrollView style={styles.addressList}>{body}</SheetScrollView>
       <AppButton label={l10n.addNewAddress} onPress={onAdd} style={styles.addButton} testID="address-add" />
     </AppBottomSheet>

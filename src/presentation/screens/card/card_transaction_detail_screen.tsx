@@ -1,6 +1,149 @@
-// "/card/:cardId/transaction/:txId": a placeholder until the page is built.
-import { PlaceholderPage } from '../placeholder_page';
+// "/card/:cardId/transaction/:txId": one card transaction as the backend
+// returns it, with its status word, raw type, and payment and cleared dates.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { Formatters } from '@/core/utils/formatters';
+import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { cardTransactionDetailProvider } from '@/presentation/providers/card_provider';
+import { useFuture } from '@/presentation/providers/hooks';
+
+import { merchantText, withOpacity } from './widgets/card_transaction_format';
+
+/** Colour of a transaction status on this page. */
+export function statusColor(status: string | null): string {
+  const upper = status?.toUpperCase();
+  if (upper === 'CLEARED' || upper === 'COMPLETED') return AppColors.completed;
+  if (upper === 'DECLINED' || upper === 'FAILED') return AppColors.failure;
+  return AppColors.pending;
+}
+
+/** The badge word: a cleared transaction reads as approved; others as received, "-" for none. */
+export function statusWord(status: string | null): string {
+  if (status == null) return '-';
+  return status.toUpperCase() === 'CLEARED' ? 'APPROVED' : status;
+}
 
 export function CardTransactionDetailScreen({ cardId, txId }: { cardId: string; txId: string }) {
-  return <PlaceholderPage title="CardTransactionDetailScreen" values={{ cardId, txId }} />;
+  const l10n = useL10n();
+  const tx = useFuture(cardTransactionDetailProvider, { cardId, transactionId: txId });
+
+  let body;
+  if (tx.hasError) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{`Error: ${errorText(tx.error)}`}</Text>
+      </View>
+    );
+  } else if (tx.data == null) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.primary} testID="card-tx-detail-loading" />
+      </View>
+    );
+  } else {
+    body = <Content tx={tx.data} />;
+  }
+
+  return (
+    <AppBackground>
+      <AppBar title={l10n.transactionDetails} />
+      {body}
+    </AppBackground>
+  );
 }
+
+function Content({ tx }: { tx: CardTransactionModel }) {
+  const l10n = useL10n();
+  const merchant = merchantText(tx);
+  const figure = Math.abs(tx.amountCleared !== 0 ? tx.amountCleared : tx.amount);
+  const settlement = (tx.currencyCleared ?? tx.currency ?? 'USD').toUpperCase();
+  const country = tx.mcc?.merchantCountry ?? null;
+  const color = statusColor(tx.status);
+  const rows: [string, ReactNode][] = [[l10n.merchant, merchant]];
+  if (country != null) rows.push([l10n.country, country]);
+  rows.push(
+    [l10n.type, tx.type ?? '-'],
+    [l10n.amount, `${Formatters.amount(Math.abs(tx.amount))} ${(tx.currency ?? '').toUpperCase()}`],
+    [l10n.paymentDate, Formatters.dateTime(tx.timestamp)],
+  );
+  if (tx.timestampCleared != null) rows.push([l10n.clearedDate, Formatters.dateTime(tx.timestampCleared)]);
+  rows.push([
+    'Status',
+    <View key="badge" style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
+      <Text style={[styles.badgeText, { color }]} testID="card-tx-detail-status">
+        {statusWord(tx.status)}
+      </Text>
+    </View>,
+  ]);
+  if (tx.failureReason != null && tx.failureReason !== '') rows.push([l10n.failureReason, tx.failureReason]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>{merchant}</Text>
+      <View style={styles.mainLine}>
+        <Text style={styles.main} testID="card-tx-detail-main">
+          {`${tx.isIncoming ? '' : '-'}${Formatters.amount(figure)}`}
+        </Text>
+        <Text style={styles.mainCurrency}>{settlement}</Text>
+      </View>
+      <GlassContainer gradientBorder>
+        {rows.map(([label, value], i) => (
+          <View key={`${label}#${i}`}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <DetailRow label={label} value={value} />
+          </View>
+        ))}
+      </GlassContainer>
+    </ScrollView>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.row} testID={`card-tx-detail-row-${label}`}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueBox}>
+        {typeof value === 'string' ? <Text style={styles.value}>{value}</Text> : value}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
+  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
+  content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
+  heading: {
+    color: AppColors.white,
+    fontSize: AppFontSizes.headline,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  mainLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+    marginTop: AppSpacing.md,
+    marginBottom: AppSpacing.xxl,
+  },
+  main: { color: AppColors.white, fontSize: AppFontSizes.hero, fontWeight: '700' },
+  mainCurrency: {
+    color: AppColors.secondaryText,
+    fontSize: AppFontSizes.subtitle,
+    marginLeft: AppSpacing.sm,
+  },
+  divider: { height: 1, backgroundColor: withOpacity(AppColors.primary, 0.2) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.lg },
+  label: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginRight: AppSpacing.lg },
+  valueBox: { flex: 1, alignItems: 'flex-end' },
+  value: { color: AppColors.white, fontSize: AppFontSizes.body, fontWeight: '500', textAlign: 'right' },
+  badge: { borderRadius: AppRadii.sm, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
+  badgeText: { fontSize: AppFontSizes.caption, fontWeight: '700' },
+});

@@ -1,6 +1,99 @@
-// "/card/:cardId/transactions": a placeholder until the page is built.
-import { PlaceholderPage } from '../placeholder_page';
+// "/card/:cardId/transactions": the first page of one card's transactions,
+// spending and funding together; a row opens its detail sheet.
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppBackground } from '@/presentation/common/widgets/app_background';
+import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { EmptyState } from '@/presentation/common/widgets/empty_state';
+import { cardTransactionsProvider } from '@/presentation/providers/card_provider';
+import { useContainer, useFuture } from '@/presentation/providers/hooks';
+
+import { CardTransactionItem } from './widgets/card_transaction_item';
+import { CardTransactionSheet } from './widgets/card_transaction_sheet';
 
 export function CardTransactionsScreen({ cardId }: { cardId: string }) {
-  return <PlaceholderPage title="CardTransactionsScreen" values={{ cardId }} />;
+  const l10n = useL10n();
+  const container = useContainer();
+  const key = { cardId, page: 1 };
+  const transactions = useFuture(cardTransactionsProvider, key);
+  const [detail, setDetail] = useState<CardTransactionModel | null>(null);
+
+  // the new list replaces the one shown when it arrives; the indicator does not wait for it
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void container.invalidate(cardTransactionsProvider, key)}
+      tintColor={AppColors.primary}
+      colors={[AppColors.primary]}
+    />
+  );
+
+  let body;
+  if (transactions.hasError) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{`Error: ${errorText(transactions.error)}`}</Text>
+      </View>
+    );
+  } else if (transactions.data == null) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.primary} testID="card-txs-loading" />
+      </View>
+    );
+  } else if (transactions.data.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl} testID="card-txs-empty">
+        <View style={styles.gap} />
+        <EmptyState icon="receipt" message={l10n.noTransactions} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={transactions.data}
+        keyExtractor={(tx, i) => `${tx.transactionId ?? ''}#${i}`}
+        renderItem={({ item, index }) => (
+          <CardTransactionItem
+            tx={item}
+            onPress={setDetail}
+            variant="transactionsPage"
+            testID={`card-tx-${index}`}
+          />
+        )}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.list}
+        testID="card-txs-list"
+      />
+    );
+  }
+
+  return (
+    <AppBackground>
+      <AppBar title={l10n.transactions} />
+      {body}
+      <CardTransactionSheet tx={detail} onClose={() => setDetail(null)} translateStatus={false} />
+    </AppBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
+  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
+  grow: { flexGrow: 1 },
+  gap: { height: 100 },
+  list: { paddingBottom: AppSpacing.xxl },
+});

@@ -10,7 +10,8 @@ import { deferred } from '@/presentation/common/__fixtures__/test_support';
 import { cardListProvider } from '@/presentation/providers/card_provider';
 import { balanceProvider } from '@/presentation/providers/wallet_provider';
 
-import { orderWorld, renderPage, settle, type OrderWorld } from './__fixtures__/order_pages';
+import { renderPage, settle } from './__fixtures__/card_pages';
+import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { formatCardTypeL10n, formatName, OrderDetailScreen } from './order_detail_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));

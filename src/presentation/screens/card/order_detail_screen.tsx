@@ -5,7 +5,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
-import { withOpacity } from '@/core/theme/color_opacity';
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
@@ -29,6 +28,7 @@ import {
 import { balanceProvider } from '@/presentation/providers/wallet_provider';
 
 import { PaySheet } from './widgets/order_pay_sheet';
+import { withOpacity } from './widgets/card_transaction_format';
 
 /** The name to be printed, without a leading courtesy title, in capitals; "-" for none. */
 export function formatName(name: string | null): string {

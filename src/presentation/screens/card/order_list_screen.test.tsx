@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
@@ -7,7 +7,8 @@ import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
 import { push } from '@/router/navigation';
 
-import { orderWorld, renderPage, settle, type OrderWorld } from './__fixtures__/order_pages';
+import { renderPage, settle } from './__fixtures__/card_pages';
+import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { OrderListScreen, orderStatusLook } from './order_list_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
@@ -140,7 +141,7 @@ it('pull-to-refresh replaces the list with page 1', async () => {
   const { refreshControl } = screen.getByTestId('orders-list').props as {
     refreshControl: { props: { onRefresh: () => void } };
   };
-  refreshControl.props.onRefresh();
+  act(() => refreshControl.props.onRefresh());
   await settle();
   expect(world.products.getOrders).toHaveBeenLastCalledWith(1);
   expect(listed().map((o) => o.orderId)).toEqual(['CO50', 'CO51']);

@@ -8,7 +8,8 @@ import { deferred } from '@/presentation/common/__fixtures__/test_support';
 import { cardListProvider, selectedCardIndexProvider } from '@/presentation/providers/card_provider';
 import { pop, push } from '@/router/navigation';
 
-import { orderWorld, renderPage, settle, type OrderWorld } from './__fixtures__/order_pages';
+import { renderPage, settle } from './__fixtures__/card_pages';
+import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { cardBrand, SwitchCardScreen } from './switch_card_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));

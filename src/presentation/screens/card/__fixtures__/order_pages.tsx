@@ -1,8 +1,6 @@
 // A signed-in container for the card order and card switching pages, with
-// fake repositories, and a render helper that mounts the message bar host.
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
+// fake card, product, rate, wallet and address repositories.
+// (The card tab's pages use card_pages.tsx, whose render helper these share.)
 import type { AddressRepository } from '@/data/repositories/address_repository';
 import type { CardRepository } from '@/data/repositories/card_repository';
 import type { MiscRepository } from '@/data/repositories/misc_repository';
@@ -13,13 +11,12 @@ import type { AddressModel } from '@/domain/models/address_model';
 import { BalanceOverview } from '@/domain/models/balance_model';
 import type { CardModel } from '@/domain/models/card_model';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
+import { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { ExchangeRateModel } from '@/domain/models/exchange_rate_model';
 import type { ProductModel } from '@/domain/models/product_model';
-import { MessageBarHost } from '@/presentation/common/widgets/message_bar';
 import { testContainer } from '@/presentation/providers/__fixtures__/signed_in_container';
 import { cardRepositoryProvider } from '@/presentation/providers/card_provider';
 import type { Container } from '@/presentation/providers/container';
-import { ContainerScope } from '@/presentation/providers/hooks';
 import { productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { miscRepositoryProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { addressRepositoryProvider } from '@/presentation/screens/account/address_list_screen';
@@ -36,6 +33,8 @@ export interface FakeProducts {
 export interface FakeCards {
   getCards: jest.Mock<Promise<CardModel[]>, [boolean?]>;
   toggleHidden: jest.Mock<Promise<boolean>, [string]>;
+  getTransactions: jest.Mock<Promise<CardTransactionModel[]>, [string, number]>;
+  getTransactionDetail: jest.Mock<Promise<CardTransactionModel>, [string, string]>;
 }
 
 export interface OrderWorld {
@@ -62,6 +61,10 @@ export async function orderWorld(): Promise<OrderWorld> {
   const cards: FakeCards = {
     getCards: jest.fn(async (_all?: boolean): Promise<CardModel[]> => []),
     toggleHidden: jest.fn(async (_id: string) => true),
+    getTransactions: jest.fn(async (_id: string, _page: number): Promise<CardTransactionModel[]> => []),
+    getTransactionDetail: jest.fn(
+      async (_id: string, _txId: string): Promise<CardTransactionModel> => new CardTransactionModel({}),
+    ),
   };
   const getRatesPair = jest.fn(async (_code: string) => new ExchangeRateModel({ rate: 1 }));
   const getBalance = jest.fn(async () => BalanceOverview.empty);
@@ -75,22 +78,4 @@ export async function orderWorld(): Promise<OrderWorld> {
   ]);
   await t.signIn();
   return { container: t.container, products, cards, getRatesPair, getBalance, getAddresses };
-}
-
-export function renderPage(world: OrderWorld, page: ReactElement) {
-  return render(
-    <ContainerScope container={world.container}>
-      {page}
-      <MessageBarHost />
-    </ContainerScope>,
-  );
-}
-
-/** Lets pending replies and the query cache's batched updates reach the page (real timers). */
-export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
 }

@@ -18,7 +18,7 @@ import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
 
 import { CurrencyIcon } from './currency_icon';
-import { SheetHeader } from './sheet_header';
+import { SheetTitleBar } from './sheet_title_bar';
 
 /** A currency's name in the chooser: the two fiat currencies by name, the rest by code. */
 export function fiatName(code: string, l10n: AppLocalizations): string {
@@ -104,7 +104,7 @@ export function PaySheet({
   return (
     <>
       <AppBottomSheet visible onClose={onClose} contentStyle={styles.sheet} testID="pay-sheet">
-        <SheetHeader title={l10n.pay} onClose={onClose} testID="pay-sheet-close" />
+        <SheetTitleBar title={l10n.pay} onClose={onClose} closeLabel={l10n.back} testID="pay-sheet-close" />
         {isLoadingRate ? (
           <View style={styles.rateLoading}>
             <ActivityIndicator size="small" color={AppColors.primary} testID="pay-rate-loading" />
