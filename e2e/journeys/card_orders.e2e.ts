@@ -1,11 +1,11 @@
 // Card ordering in the web build against the demo backend: the verified
-// account orders a virtual card to a saved address, pays it from USDT, finds
-// it in the order list and among its cards, hides and shows it, and cancels
-// another order.
+// account hides and shows a card, cancels its unpaid order, orders a virtual
+// card to a saved address, pays it from USDT and finds the new card in the
+// card tab and the order in the order list.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO_EMAIL, openApp, signInThroughPages, startStack, WAIT, WEB_URL, type Stack } from '../harness';
+import { DEMO_EMAIL, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
 
 let stack: Stack;
 before(async () => {
@@ -13,23 +13,60 @@ before(async () => {
 });
 after(() => stack.close());
 
-test('a verified user orders a card, pays it from USDT, hides and shows it, and cancels another order', async () => {
+test('a verified user hides and shows a card, cancels an order, and orders and pays a new card', async () => {
   stack.demo.state.reset();
   const user = stack.demo.state.userByEmail(DEMO_EMAIL);
   assert.ok(user);
   const usdtBefore = stack.demo.state.account(user, 'USDT').balance;
   const seededUnpaid = user.cardOrders.find((o) => o.status === 'unpaid');
-  assert.ok(seededUnpaid);
+  assert.ok(seededUnpaid, 'the demo account has an unpaid order');
+  const physical = user.cards.find((c) => c.type === 'PHYSICAL_CARD' && !c.hidden);
+  assert.ok(physical);
 
   const page = await openApp(stack.browser, '/login');
   await signInThroughPages(page);
+  const bar = (text: string) => page.getByTestId('message-bar').filter({ hasText: text }).waitFor(WAIT);
+  // pages beneath the top one stay mounted, each with its own back control
+  const back = () => page.locator('[data-testid="app-bar-back"]:visible').click();
 
-  // the order form, opened by its path: the product comes from the product list
-  await page.goto(`${WEB_URL}/card/apply/CP-VIRTUAL`);
-  await page.getByTestId('order-product-name').filter({ hasText: 'Velmox Virtual Card' }).waitFor(WAIT);
+  // the card list: hide a card, then show it again
+  await page.getByRole('button', { name: 'Card List' }).click();
+  await page.waitForURL('**/card/switch', WAIT);
+  const row = page.getByTestId(`switch-card-${physical.id}`);
+  await row.waitFor(WAIT);
+  await page.getByTestId(`switch-card-${physical.id}-eye`).click();
+  await page.getByText('Are you sure you want to hide this card?', { exact: false }).waitFor(WAIT);
+  await page.getByTestId('switch-confirm-yes').click();
+  await bar('Card hidden successfully');
+  await row.filter({ hasText: 'Hidden' }).waitFor(WAIT);
+  assert.equal(physical.hidden, true);
+  await page.getByTestId(`switch-card-${physical.id}-eye`).click();
+  await page.getByTestId('switch-confirm-yes').click();
+  await bar('Card is now visible');
+  assert.equal(physical.hidden, false);
+  await back();
+  await page.waitForURL('**/card', WAIT);
+
+  // applying while an order is unpaid opens that order: cancel it
+  await page.getByRole('button', { name: 'Apply Card' }).first().click();
+  await page.waitForURL('**/card/products', WAIT);
+  await page.getByTestId('apply-now').click();
+  await page.waitForURL(`**/card/orders/${seededUnpaid.orderId}`, WAIT);
+  await page.getByTestId('order-cancel').click();
+  await page.getByTestId('order-cancel-confirm').click();
+  await bar('Order cancelled');
+  await page.getByTestId('order-status').filter({ hasText: 'Cancelled' }).waitFor(WAIT);
+  assert.equal(await page.getByTestId('order-pay').count(), 0);
+  assert.equal(seededUnpaid.status, 'cancel');
+  await back();
+  await page.waitForURL('**/card/products', WAIT);
+
+  // now the form: both addresses from the saved ones
+  await page.getByTestId('apply-now').click();
+  await page.waitForURL('**/card/apply/**', WAIT);
+  const productName = (await page.getByTestId('order-product-name').textContent()) ?? '';
   await page.getByTestId('order-apply').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Please select a delivery address' }).waitFor(WAIT);
-
+  await bar('Please select a delivery address');
   for (const section of ['order-delivery', 'order-billing']) {
     await page.getByTestId(section).click();
     await page.getByTestId('address-card-1').click();
@@ -40,46 +77,40 @@ test('a verified user orders a card, pays it from USDT, hides and shows it, and 
   await page.getByTestId('order-confirm-sheet').waitFor(WAIT);
   await page.getByTestId('order-confirm').click();
   await page.waitForURL(/\/card\/orders\/CO\d+$/, WAIT);
-  const orderId = decodeURIComponent(page.url().split('/').pop() ?? '');
+  const orderId = page.url().split('/').pop() ?? '';
+  const order = user.cardOrders.find((o) => o.orderId === orderId);
+  assert.ok(order);
+  assert.equal(order.productName, productName);
+  assert.equal(order.deliveryAddressId, 1);
+  assert.equal(order.nameOnCard, 'ALEX MORGAN');
   await page.getByTestId('order-status').filter({ hasText: 'Unpaid' }).waitFor(WAIT);
 
   // pay it from USDT at the current rate
+  const cardsBefore = user.cards.length;
   await page.getByTestId('order-pay').click();
-  await page.getByTestId('pay-amount').filter({ hasText: '10.000000 USDT' }).waitFor(WAIT);
+  await page
+    .getByTestId('pay-amount')
+    .filter({ hasText: `${order.priceTotal.toFixed(6)} USDT` })
+    .waitFor(WAIT);
   await page.getByTestId('pay-confirm').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Payment successful' }).waitFor(WAIT);
+  await bar('Payment successful');
   await page.getByTestId('order-status').filter({ hasText: 'Paid' }).waitFor(WAIT);
   assert.equal(await page.getByTestId('order-pay').count(), 0);
-  assert.equal(stack.demo.state.account(user, 'USDT').balance, usdtBefore - 10);
+  assert.equal(stack.demo.state.account(user, 'USDT').balance, usdtBefore - order.priceTotal);
+  assert.equal(user.cards.length, cardsBefore + 1);
+  const newCard = user.cards[user.cards.length - 1];
 
-  // the order list has it on top
-  await page.goto(`${WEB_URL}/card/orders`);
+  // back on the card tab, which holds the new card
+  await back();
+  await page.waitForURL('**/card', WAIT);
+  await page.getByTestId(`card-visual-${newCard.id}`).waitFor({ state: 'attached', ...WAIT });
+
+  // and the order list has the paid order on top
+  await page.getByRole('button', { name: 'Apply Card' }).first().click();
+  await page.getByRole('link', { name: 'Order List' }).click();
+  await page.waitForURL('**/card/orders', WAIT);
   await page.getByTestId('order-row-0').filter({ hasText: 'Paid' }).waitFor(WAIT);
   await page.getByTestId('order-row-0').click();
   await page.waitForURL(`**/card/orders/${orderId}`, WAIT);
-
-  // the new card is among the user's cards: hide it, then show it again
-  const card = user.cards[user.cards.length - 1];
-  assert.equal(card.nameOnCard, 'ALEX MORGAN');
-  await page.goto(`${WEB_URL}/card/switch`);
-  const row = page.getByTestId(`switch-card-${card.id}`);
-  await row.waitFor(WAIT);
-  await page.getByTestId(`switch-card-${card.id}-eye`).click();
-  await page.getByTestId('switch-confirm-yes').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Card hidden successfully' }).waitFor(WAIT);
-  await row.filter({ hasText: 'Hidden' }).waitFor(WAIT);
-  assert.equal(card.hidden, true);
-  await page.getByTestId(`switch-card-${card.id}-eye`).click();
-  await page.getByTestId('switch-confirm-yes').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Card is now visible' }).waitFor(WAIT);
-  assert.equal(card.hidden, false);
-
-  // cancel the seeded unpaid order
-  await page.goto(`${WEB_URL}/card/orders/${seededUnpaid.orderId}`);
-  await page.getByTestId('order-cancel').click();
-  await page.getByTestId('order-cancel-confirm').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Order cancelled' }).waitFor(WAIT);
-  await page.getByTestId('order-status').filter({ hasText: 'Cancelled' }).waitFor(WAIT);
-  assert.equal(seededUnpaid.status, 'cancel');
   await page.context().close();
 });

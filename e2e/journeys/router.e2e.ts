@@ -68,7 +68,7 @@ test('signed in: the card tab first, each tab keeps its own stack, earn follows 
 
   // a page opened by its path lands above its branch's start
   await page.goto(`${WEB_URL}/card/orders`);
-  await page.getByTestId('OrderListScreen').waitFor();
+  await page.getByRole('heading', { name: 'Order List' }).waitFor();
   await page.getByTestId('tab-wallet').click();
   await atPath(page, '/wallet');
   await page.getByTestId('tab-card').click();

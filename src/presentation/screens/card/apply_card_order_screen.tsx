@@ -2,7 +2,6 @@
 // billing address chosen from the saved ones. The order is created unpaid and
 // paid on its details page.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,9 +26,8 @@ import { addressListProvider } from '@/presentation/screens/account/address_list
 import { go, push } from '@/router/navigation';
 
 import { orderPath } from './order_list_screen';
+import { CardPicture } from './widgets/card_picture';
 import { SheetTitleBar } from './widgets/sheet_title_bar';
-
-const cardPicture = require('../../../../assets/images/card.png') as number;
 
 /** The name printed on the card: the delivery address's first and last name, else "Cardholder". */
 export function nameOnCardFor(delivery: AddressModel | null): string {
@@ -157,7 +155,7 @@ export function ApplyCardOrderScreen({
       <LoadingOverlay isLoading={isLoading}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.productRow}>
-            <ProductPicture url={product?.cardImage ?? null} />
+            <CardPicture url={product?.cardImage} style={styles.picture} testID="order-product-picture" />
             <View style={styles.productTexts}>
               <Text style={styles.productName} testID="order-product-name">
                 {name}
@@ -254,22 +252,6 @@ export function ApplyCardOrderScreen({
         />
       </AppBottomSheet>
     </AppBackground>
-  );
-}
-
-function ProductPicture({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const remote = url != null && url.startsWith('http') && !failed;
-  return (
-    <Image
-      source={remote ? { uri: url } : cardPicture}
-      placeholder={remote ? cardPicture : undefined}
-      onError={() => setFailed(true)}
-      contentFit="cover"
-      style={styles.picture}
-      accessible={false}
-      testID="order-product-picture"
-    />
   );
 }
 
