@@ -1,15 +1,15 @@
 // "/card/:cardId/transaction/:txId": one card transaction as the backend
 // returns it, with its status word, raw type, and payment and cleared dates.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { FutureView } from '@/presentation/common/widgets/future_view';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { cardTransactionDetailProvider } from '@/presentation/providers/card_provider';
 import { useFuture } from '@/presentation/providers/hooks';
@@ -34,27 +34,12 @@ export function CardTransactionDetailScreen({ cardId, txId }: { cardId: string; 
   const l10n = useL10n();
   const tx = useFuture(cardTransactionDetailProvider, { cardId, transactionId: txId });
 
-  let body;
-  if (tx.hasError) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{`Error: ${errorText(tx.error)}`}</Text>
-      </View>
-    );
-  } else if (tx.data == null) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="card-tx-detail-loading" />
-      </View>
-    );
-  } else {
-    body = <Content tx={tx.data} />;
-  }
-
   return (
     <AppBackground>
       <AppBar title={l10n.transactionDetails} />
-      {body}
+      <FutureView value={tx} loadingTestID="card-tx-detail-loading">
+        {(shown) => <Content tx={shown} />}
+      </FutureView>
     </AppBackground>
   );
 }
@@ -117,8 +102,6 @@ function DetailRow({ label, value }: { label: string; value: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
-  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
   content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
   heading: {
     color: AppColors.white,

@@ -1,23 +1,15 @@
 // "/card/:cardId/transactions": the first page of one card's transactions,
 // spending and funding together; a row opens its detail sheet.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
+import { FutureView } from '@/presentation/common/widgets/future_view';
 import { cardTransactionsProvider } from '@/presentation/providers/card_provider';
 import { useContainer, useFuture } from '@/presentation/providers/hooks';
 
@@ -41,45 +33,38 @@ export function CardTransactionsScreen({ cardId }: { cardId: string }) {
     />
   );
 
-  let body;
-  if (transactions.hasError) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{`Error: ${errorText(transactions.error)}`}</Text>
-      </View>
-    );
-  } else if (transactions.data == null) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="card-txs-loading" />
-      </View>
-    );
-  } else if (transactions.data.length === 0) {
-    body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl} testID="card-txs-empty">
-        <View style={styles.gap} />
-        <EmptyState icon="receipt" message={l10n.noTransactions} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={transactions.data}
-        keyExtractor={(tx, i) => `${tx.transactionId ?? ''}#${i}`}
-        renderItem={({ item, index }) => (
-          <CardTransactionItem
-            tx={item}
-            onPress={setDetail}
-            variant="transactionsPage"
-            testID={`card-tx-${index}`}
+  const body = (
+    <FutureView value={transactions} loadingTestID="card-txs-loading">
+      {(list) =>
+        list.length === 0 ? (
+          <ScrollView
+            contentContainerStyle={styles.grow}
+            refreshControl={refreshControl}
+            testID="card-txs-empty"
+          >
+            <View style={styles.gap} />
+            <EmptyState icon="receipt" message={l10n.noTransactions} />
+          </ScrollView>
+        ) : (
+          <FlatList
+            data={list}
+            keyExtractor={(tx, i) => `${tx.transactionId ?? ''}#${i}`}
+            renderItem={({ item, index }) => (
+              <CardTransactionItem
+                tx={item}
+                onPress={setDetail}
+                variant="transactionsPage"
+                testID={`card-tx-${index}`}
+              />
+            )}
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.list}
+            testID="card-txs-list"
           />
-        )}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.list}
-        testID="card-txs-list"
-      />
-    );
-  }
+        )
+      }
+    </FutureView>
+  );
 
   return (
     <AppBackground>
@@ -91,8 +76,6 @@ export function CardTransactionsScreen({ cardId }: { cardId: string }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
-  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
   grow: { flexGrow: 1 },
   gap: { height: 100 },
   list: { paddingBottom: AppSpacing.xxl },

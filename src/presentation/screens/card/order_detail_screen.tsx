@@ -1,7 +1,7 @@
 // "/card/orders/:orderId": one card order; an unpaid order can be cancelled
 // or paid from a wallet currency at the current rate.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -15,6 +15,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { FutureView } from '@/presentation/common/widgets/future_view';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
@@ -119,46 +120,35 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     }
   };
 
-  let body;
-  if (order.hasError) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{`Error: ${errorText(order.error)}`}</Text>
-      </View>
-    );
-  } else if (order.data == null) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="order-loading" />
-      </View>
-    );
-  } else {
-    const busy = isLoading || isPaying;
-    body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        <OrderDetails order={order.data} l10n={l10n} />
-        {order.data.isUnpaid ? (
-          <View style={styles.actions}>
-            <AppButton
-              label={l10n.cancel}
-              variant="outlined"
-              onPress={() => setCancelOpen(true)}
-              disabled={busy}
-              style={styles.action}
-              testID="order-cancel"
-            />
-            <AppButton
-              label={l10n.pay}
-              onPress={showPaySheet}
-              disabled={busy}
-              style={styles.action}
-              testID="order-pay"
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-    );
-  }
+  const busy = isLoading || isPaying;
+  const body = (
+    <FutureView value={order} loadingTestID="order-loading">
+      {(shown) => (
+        <ScrollView contentContainerStyle={styles.content}>
+          <OrderDetails order={shown} l10n={l10n} />
+          {shown.isUnpaid ? (
+            <View style={styles.actions}>
+              <AppButton
+                label={l10n.cancel}
+                variant="outlined"
+                onPress={() => setCancelOpen(true)}
+                disabled={busy}
+                style={styles.action}
+                testID="order-cancel"
+              />
+              <AppButton
+                label={l10n.pay}
+                onPress={showPaySheet}
+                disabled={busy}
+                style={styles.action}
+                testID="order-pay"
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+    </FutureView>
+  );
 
   return (
     <AppBackground>
@@ -249,8 +239,6 @@ function StatusRow({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
-  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
   content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.huge },
   total: {
     color: AppColors.accent,

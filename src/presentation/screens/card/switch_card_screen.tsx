@@ -16,6 +16,7 @@ import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
+import { FutureView } from '@/presentation/common/widgets/future_view';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import {
   allCardsProvider,
@@ -104,54 +105,43 @@ export function SwitchCardScreen() {
     }
   };
 
-  let body;
-  if (all.hasError) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{`Error: ${errorText(all.error)}`}</Text>
-      </View>
-    );
-  } else if (all.data == null) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="switch-loading" />
-      </View>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <EmptyState
-        icon="credit-card-off-outline"
-        message={l10n.noCards}
-        actionLabel={l10n.applyCard}
-        onAction={() => push('/card/products')}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(c) => String(c.id)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <CardRow
-            card={item}
-            selected={!item.isHidden && item.id === selectedId}
-            onPick={() => pick(item)}
-            onToggle={() => askToggle(item)}
+  const body = (
+    <FutureView value={all} loadingTestID="switch-loading">
+      {() =>
+        rows.length === 0 ? (
+          <EmptyState
+            icon="credit-card-off-outline"
+            message={l10n.noCards}
+            actionLabel={l10n.applyCard}
+            onAction={() => push('/card/products')}
           />
-        )}
-        ListFooterComponent={
-          <AppButton
-            label={l10n.applyCard}
-            onPress={() => push('/card/products')}
-            style={styles.apply}
-            testID="switch-apply"
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(c) => String(c.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <CardRow
+                card={item}
+                selected={!item.isHidden && item.id === selectedId}
+                onPick={() => pick(item)}
+                onToggle={() => askToggle(item)}
+              />
+            )}
+            ListFooterComponent={
+              <AppButton
+                label={l10n.applyCard}
+                onPress={() => push('/card/products')}
+                style={styles.apply}
+                testID="switch-apply"
+              />
+            }
+            testID="switch-list"
           />
-        }
-        testID="switch-list"
-      />
-    );
-  }
+        )
+      }
+    </FutureView>
+  );
 
   const hidden = confirming?.isHidden ?? false;
   return (
@@ -288,8 +278,6 @@ const TILE_HEIGHT = 32;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
-  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
   list: { padding: AppSpacing.xl },
   apply: { marginTop: AppSpacing.sm },
   layer: {

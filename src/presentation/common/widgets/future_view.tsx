@@ -1,0 +1,40 @@
+// The three states of a backend-read value on a page: a centred spinner until
+// it first arrives, the centred "Error: " text when it failed, else the content.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/errors/app_exception';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import type { AsyncValue } from '@/presentation/providers/hooks';
+
+export function FutureView<T>({
+  value,
+  children,
+  loadingTestID,
+}: {
+  value: AsyncValue<T>;
+  /** The content for the value; while a reload runs the value shown stays. */
+  children: (data: T) => ReactNode;
+  loadingTestID?: string;
+}) {
+  if (value.hasError) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.error}>{`Error: ${errorText(value.error)}`}</Text>
+      </View>
+    );
+  }
+  if (value.data === undefined) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.primary} testID={loadingTestID} />
+      </View>
+    );
+  }
+  return <>{children(value.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
+  error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
+});
