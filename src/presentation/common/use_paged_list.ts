@@ -28,6 +28,11 @@ export interface PagedList<T> {
   retry: () => void;
   /** The list's scroll listener. */
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /**
+   * The list's content and view heights: rows that do not fill the view
+   * cannot be scrolled, so the next page is asked for at once.
+   */
+  onSizes: (contentHeight: number, viewHeight: number) => void;
 }
 
 /** Whether a scroll position is close enough to the end for the next page. */
@@ -85,11 +90,31 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[]>): Page
     void loadPage(1);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const loadMore = () => {
     const p = page.current;
-    if (!nearEnd(e.nativeEvent) || loading.current || !p.hasMore || !p.loaded) return;
+    if (loading.current || !p.hasMore || !p.loaded) return;
     void loadPage(p.current + 1);
   };
 
-  return { items, currentPage, isLoading, hasMore, loaded, error, loadPage, refresh, retry, onScroll };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(e.nativeEvent)) loadMore();
+  };
+
+  const onSizes = (contentHeight: number, viewHeight: number) => {
+    if (viewHeight > 0 && contentHeight > 0 && contentHeight <= viewHeight) loadMore();
+  };
+
+  return {
+    items,
+    currentPage,
+    isLoading,
+    hasMore,
+    loaded,
+    error,
+    loadPage,
+    refresh,
+    retry,
+    onScroll,
+    onSizes,
+  };
 }

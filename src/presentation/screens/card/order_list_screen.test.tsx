@@ -146,3 +146,20 @@ it('pull-to-refresh replaces the list with page 1', async () => {
   expect(world.products.getOrders).toHaveBeenLastCalledWith(1);
   expect(listed().map((o) => o.orderId)).toEqual(['CO50', 'CO51']);
 });
+
+it('asks for the next page at once when a full page does not fill the view', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockResolvedValueOnce(orders(10)).mockResolvedValueOnce(orders(4, 11));
+  await open(world);
+  const list = screen.getByTestId('orders-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1200 } } });
+  fireEvent(list, 'contentSizeChange', 400, 2000);
+  expect(world.products.getOrders).toHaveBeenCalledTimes(1);
+  fireEvent(list, 'contentSizeChange', 400, 1100);
+  await settle();
+  expect(world.products.getOrders.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  expect(listed()).toHaveLength(14);
+  // a short page ends the list: no more requests however the sizes change
+  fireEvent(list, 'contentSizeChange', 400, 1150);
+  expect(world.products.getOrders).toHaveBeenCalledTimes(2);
+});

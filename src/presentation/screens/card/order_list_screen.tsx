@@ -1,7 +1,7 @@
 // "/card/orders": the user's card orders, page by page, newest as the backend
 // lists them; a row opens the order's details.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -69,6 +69,11 @@ export function OrderListScreen() {
   const l10n = useL10n();
   const repository = useRead(productRepositoryProvider);
   const list = usePagedList((page) => repository.getOrders(page));
+  const sizes = useRef({ content: 0, view: 0 });
+  const onSizes = (next: Partial<{ content: number; view: number }>) => {
+    sizes.current = { ...sizes.current, ...next };
+    list.onSizes(sizes.current.content, sizes.current.view);
+  };
 
   useEffect(() => {
     void list.loadPage(1);
@@ -101,6 +106,8 @@ export function OrderListScreen() {
         contentContainerStyle={styles.listContent}
         onScroll={list.onScroll}
         scrollEventThrottle={100}
+        onLayout={(e) => onSizes({ view: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_, height) => onSizes({ content: height })}
         refreshControl={refreshControl}
         ListFooterComponent={
           list.hasMore ? (
