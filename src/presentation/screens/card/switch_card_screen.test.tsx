@@ -5,7 +5,11 @@ import { AppColors } from '@/core/theme/app_theme';
 import { CardModel, type CardModelProps } from '@/domain/models/card_model';
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
-import { cardListProvider, selectedCardIndexProvider } from '@/presentation/providers/card_provider';
+import {
+  activeCardProvider,
+  cardListProvider,
+  selectedCardIndexProvider,
+} from '@/presentation/providers/card_provider';
 import { pop, push } from '@/router/navigation';
 
 import { renderPage, settle } from './__fixtures__/card_pages';
@@ -72,6 +76,21 @@ it('lists visible cards first, marks the card on show and picks another', async 
   fireEvent.press(screen.getByTestId('switch-card-1'));
   expect(world.container.read(selectedCardIndexProvider)).toBe(0);
   expect(pop).toHaveBeenCalledTimes(1);
+  // the card pages follow the pick
+  expect((await world.container.readFuture(activeCardProvider))?.id).toBe(1);
+});
+
+it('picks by the position in the card list, also when it orders the cards differently', async () => {
+  const world = await orderWorld();
+  const [one, hidden, three] = threeCards.map((c) => new CardModel(c));
+  // the shown list puts another card first
+  world.cards.getCards.mockImplementation(async (all) => (all ? [one, hidden, three] : [three, one]));
+  await open(world);
+  expect(rowIds()).toEqual(['switch-card-1', 'switch-card-3', 'switch-card-2']);
+  expect(isSelected(3)).toBe(true);
+  fireEvent.press(screen.getByTestId('switch-card-1'));
+  expect(world.container.read(selectedCardIndexProvider)).toBe(1);
+  expect((await world.container.readFuture(activeCardProvider))?.id).toBe(1);
 });
 
 it('hides a card after the confirmation; the lists reload and the index stays', async () => {
