@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -15,6 +15,7 @@ import { cardTransactionDetailProvider } from '@/presentation/providers/card_pro
 import { useFuture } from '@/presentation/providers/hooks';
 
 import { merchantText, withOpacity } from './widgets/card_transaction_format';
+import { ColorBadge, DetailRow } from './widgets/detail_row';
 
 /** Colour of a transaction status on this page. */
 export function statusColor(status: string | null): string {
@@ -61,11 +62,7 @@ function Content({ tx }: { tx: CardTransactionModel }) {
   if (tx.timestampCleared != null) rows.push([l10n.clearedDate, Formatters.dateTime(tx.timestampCleared)]);
   rows.push([
     'Status',
-    <View key="badge" style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
-      <Text style={[styles.badgeText, { color }]} testID="card-tx-detail-status">
-        {statusWord(tx.status)}
-      </Text>
-    </View>,
+    <ColorBadge key="badge" text={statusWord(tx.status)} color={color} testID="card-tx-detail-status" />,
   ]);
   if (tx.failureReason != null && tx.failureReason !== '') rows.push([l10n.failureReason, tx.failureReason]);
 
@@ -82,22 +79,11 @@ function Content({ tx }: { tx: CardTransactionModel }) {
         {rows.map(([label, value], i) => (
           <View key={`${label}#${i}`}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <DetailRow label={label} value={value} />
+            <DetailRow label={label} value={value} roomy testID={`card-tx-detail-row-${label}`} />
           </View>
         ))}
       </GlassContainer>
     </ScrollView>
-  );
-}
-
-function DetailRow({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <View style={styles.row} testID={`card-tx-detail-row-${label}`}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.valueBox}>
-        {typeof value === 'string' ? <Text style={styles.value}>{value}</Text> : value}
-      </View>
-    </View>
   );
 }
 
@@ -123,10 +109,4 @@ const styles = StyleSheet.create({
     marginLeft: AppSpacing.sm,
   },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.primary, 0.2) },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.lg },
-  label: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginRight: AppSpacing.lg },
-  valueBox: { flex: 1, alignItems: 'flex-end' },
-  value: { color: AppColors.white, fontSize: AppFontSizes.body, fontWeight: '500', textAlign: 'right' },
-  badge: { borderRadius: AppRadii.sm, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
-  badgeText: { fontSize: AppFontSizes.caption, fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
@@ -29,7 +29,7 @@ import {
 import { balanceProvider } from '@/presentation/providers/wallet_provider';
 
 import { PaySheet } from './widgets/order_pay_sheet';
-import { withOpacity } from './widgets/card_transaction_format';
+import { ColorBadge, DetailRow } from './widgets/detail_row';
 
 /** The name to be printed, without a leading courtesy title, in capitals; "-" for none. */
 export function formatName(name: string | null): string {
@@ -180,6 +180,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
 }
 
 function OrderDetails({ order, l10n }: { order: CardOrderModel; l10n: AppLocalizations }) {
+  const badge = orderBadge(order.orderStatus, l10n);
   const rows: [string, string][] = [
     [l10n.orderId, order.orderId ?? '-'],
     [l10n.cardProducts, order.productName ?? '-'],
@@ -197,44 +198,14 @@ function OrderDetails({ order, l10n }: { order: CardOrderModel; l10n: AppLocaliz
           </View>
         ))}
         <View style={styles.divider} />
-        <StatusRow label={l10n.status} status={order.orderStatus} l10n={l10n} />
+        <DetailRow
+          label={l10n.status}
+          value={<ColorBadge text={badge.text} color={badge.color} testID="order-status" />}
+        />
         <View style={styles.divider} />
         <DetailRow label={l10n.time} value={Formatters.dateTime(order.createdAt)} />
       </GlassContainer>
     </>
-  );
-}
-
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
-function StatusRow({
-  label,
-  status,
-  l10n,
-}: {
-  label: string;
-  status: string | null;
-  l10n: AppLocalizations;
-}) {
-  const badge = orderBadge(status, l10n);
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.badgeEnd}>
-        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]} testID="order-status">
-            {badge.text}
-          </Text>
-        </View>
-      </View>
-    </View>
   );
 }
 
@@ -249,12 +220,6 @@ const styles = StyleSheet.create({
   },
   card: { marginBottom: AppSpacing.xxl },
   divider: { height: 0.5, backgroundColor: AppColors.border },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.md },
-  label: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginRight: AppSpacing.lg },
-  value: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.body, textAlign: 'right' },
-  badgeEnd: { flex: 1, alignItems: 'flex-end' },
-  badge: { borderRadius: AppRadii.sm, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
-  badgeText: { fontSize: AppFontSizes.caption, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: AppSpacing.md },
   action: { flex: 1 },
   sheet: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl, gap: AppSpacing.xl },
