@@ -1,7 +1,7 @@
 // "/card/orders": the user's card orders, page by page, newest as the backend
 // lists them; a row opens the order's details.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { useMounted } from '@/presentation/common/use_mounted';
 import { usePagedList } from '@/presentation/common/use_paged_list';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -69,6 +70,8 @@ export function OrderListScreen() {
   const l10n = useL10n();
   const repository = useRead(productRepositoryProvider);
   const list = usePagedList((page) => repository.getOrders(page));
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
   const sizes = useRef({ content: 0, view: 0 });
   const onSizes = (next: Partial<{ content: number; view: number }>) => {
     sizes.current = { ...sizes.current, ...next };
@@ -81,10 +84,16 @@ export function OrderListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await list.refresh();
+    if (mounted.current) setRefreshing(false);
+  };
+
   const refreshControl = (
     <RefreshControl
-      refreshing={list.isLoading && list.loaded}
-      onRefresh={() => void list.refresh()}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
       tintColor={AppColors.primary}
       colors={[AppColors.primary]}
     />
