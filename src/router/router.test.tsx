@@ -39,6 +39,14 @@ jest.mock('@/presentation/screens/wallet/transaction_detail_screen', () =>
 );
 jest.mock('@/presentation/screens/account/address_form_screen', () => mockPlaceholder('AddressFormScreen'));
 jest.mock('@/presentation/screens/account/kyc_step2_screen', () => mockPlaceholder('KycStep2Screen'));
+jest.mock('@/presentation/screens/card/order_list_screen', () => mockPlaceholder('OrderListScreen'));
+jest.mock('@/presentation/screens/card/order_detail_screen', () => mockPlaceholder('OrderDetailScreen'));
+jest.mock('@/presentation/screens/card/apply_card_order_screen', () =>
+  mockPlaceholder('ApplyCardOrderScreen'),
+);
+jest.mock('@/presentation/screens/card/card_transaction_detail_screen', () =>
+  mockPlaceholder('CardTransactionDetailScreen'),
+);
 
 beforeAll(() => {
   // the push service's debug lines

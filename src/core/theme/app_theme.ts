@@ -87,8 +87,6 @@ export const AppColors = {
   /** Card brand tiles: the grey of a locked or hidden card. */
   cardTileGrey: '#757575',
   cardTileGreyDark: '#424242',
-  /** The darker busy layer of whole lists (black at 54 %). */
-  overlayDark: '#0000008A',
 
   white: '#FFFFFF',
   black: '#000000',

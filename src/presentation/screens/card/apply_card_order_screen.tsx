@@ -22,7 +22,7 @@ import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { cardListProvider } from '@/presentation/providers/card_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 import { cardOrderListProvider, productRepositoryProvider } from '@/presentation/providers/product_provider';
-import { addressListProvider } from '@/presentation/screens/account/address_list_screen';
+import { addressListProvider } from '@/presentation/providers/address_provider';
 import { go, push } from '@/router/navigation';
 
 import { orderPath } from './order_list_screen';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppSpacing, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -14,7 +14,7 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { cardTransactionDetailProvider } from '@/presentation/providers/card_provider';
 import { useFuture } from '@/presentation/providers/hooks';
 
-import { merchantText, withOpacity } from './widgets/card_transaction_format';
+import { merchantText } from './widgets/card_transaction_format';
 import { ColorBadge, DetailRow } from './widgets/detail_row';
 
 /** Colour of a transaction status on this page. */

@@ -165,12 +165,12 @@ describe('paying', () => {
     expect(sheet.getByTestId('pay-balance')).toHaveTextContent('Balance: 175.00000');
 
     fireEvent.press(sheet.getByTestId('pay-currency'));
-    const chooser = within(screen.getByTestId('pay-currency-chooser'));
+    const chooser = within(screen.getByTestId('currency-sheet'));
     expect(chooser.getAllByRole('button').map((b) => b.props.testID)).toEqual(
-      ['USDT', 'USDC', 'ETH', 'BTC', 'USD'].map((c) => `pay-choice-${c}`),
+      ['USDT', 'USDC', 'ETH', 'BTC', 'USD'].map((c) => `currency-${c}`),
     );
     expect(chooser.getByText(en.fiatUsDollar)).toBeTruthy();
-    fireEvent.press(chooser.getByTestId('pay-choice-ETH'));
+    fireEvent.press(chooser.getByTestId('currency-ETH'));
     await settle();
     expect(world.getRatesPair).toHaveBeenLastCalledWith('ETH');
     expect(sheet.getByTestId('pay-amount')).toHaveTextContent('0.500000 ETH');
@@ -179,7 +179,7 @@ describe('paying', () => {
 
     // USD needs no rate
     fireEvent.press(sheet.getByTestId('pay-currency'));
-    fireEvent.press(screen.getByTestId('pay-choice-USD'));
+    fireEvent.press(screen.getByTestId('currency-USD'));
     await settle();
     expect(world.getRatesPair).toHaveBeenCalledTimes(2);
     expect(sheet.getByTestId('pay-amount')).toHaveTextContent('150.000000 USD');
@@ -210,7 +210,7 @@ describe('paying', () => {
     await open(world);
     const sheet = await openPaySheet();
     fireEvent.press(sheet.getByTestId('pay-currency'));
-    fireEvent.press(screen.getByTestId('pay-choice-BTC'));
+    fireEvent.press(screen.getByTestId('currency-BTC'));
     await settle();
     const call = deferred<void>();
     world.products.payOrder.mockReturnValue(call.promise);

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -27,7 +27,6 @@ import { EmptyState, type IconName } from '@/presentation/common/widgets/empty_s
 import { useRead } from '@/presentation/providers/hooks';
 import { productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { push } from '@/router/navigation';
-import { withOpacity } from './widgets/card_transaction_format';
 
 export interface OrderStatusLook {
   icon: IconName;

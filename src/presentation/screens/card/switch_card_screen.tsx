@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   apply: { marginTop: AppSpacing.sm },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.overlayDark,
+    backgroundColor: AppColors.busyLayer,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -19,7 +19,7 @@ import { cardRepositoryProvider } from '@/presentation/providers/card_provider';
 import type { Container } from '@/presentation/providers/container';
 import { productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { miscRepositoryProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
-import { addressRepositoryProvider } from '@/presentation/screens/account/address_list_screen';
+import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
 
 export interface FakeProducts {
   getProducts: jest.Mock<Promise<ProductModel[]>, []>;

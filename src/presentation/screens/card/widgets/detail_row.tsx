@@ -3,9 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
-
-import { withOpacity } from './card_transaction_format';
+import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
 
 /** A dim label on the left; the value (white, end-aligned, wrapping) or a view in its place. */
 export function DetailRow({

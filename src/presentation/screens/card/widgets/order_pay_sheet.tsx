@@ -7,8 +7,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { BalanceOverview } from '@/domain/models/balance_model';
-import { PAYMENT_CURRENCIES } from '@/domain/enums/payment_currencies';
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { currentValue } from '@/presentation/common/current_value';
 import { useMounted } from '@/presentation/common/use_mounted';
@@ -16,16 +14,10 @@ import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
+import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
 
-import { CurrencyIcon } from './currency_icon';
+import { CurrencySheet } from './currency_sheet';
 import { SheetTitleBar } from './sheet_title_bar';
-
-/** A currency's name in the chooser: the two fiat currencies by name, the rest by code. */
-export function fiatName(code: string, l10n: AppLocalizations): string {
-  if (code === 'USD') return l10n.fiatUsDollar;
-  if (code === 'EUR') return l10n.fiatEuro;
-  return code;
-}
 
 /** A usable rate: above 0 and a real number, else 1. */
 function usableRate(rate: number): number {
@@ -122,7 +114,7 @@ export function PaySheet({
           accessibilityLabel={`${l10n.selectCurrency}: ${selectedCurrency}`}
           testID="pay-currency"
         >
-          <CurrencyIcon code={selectedCurrency} />
+          <CurrencyIcon symbol={selectedCurrency} size={32} letterSize={AppFontSizes.subtitle} />
           <View style={styles.currencyTexts}>
             <Text style={styles.currencyCode}>
               {selectedCurrency}
@@ -144,37 +136,12 @@ export function PaySheet({
         />
       </AppBottomSheet>
 
-      <AppBottomSheet
+      <CurrencySheet
         visible={choosing}
+        selected={selectedCurrency}
+        onSelect={choose}
         onClose={() => setChoosing(false)}
-        contentStyle={styles.sheet}
-        testID="pay-currency-chooser"
-      >
-        <Text style={styles.chooserTitle} accessibilityRole="header">
-          {l10n.selectCurrency}
-        </Text>
-        {PAYMENT_CURRENCIES.map((code) => {
-          const selected = code === selectedCurrency;
-          return (
-            <Pressable
-              key={code}
-              onPress={() => choose(code)}
-              style={styles.choice}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              testID={`pay-choice-${code}`}
-            >
-              <CurrencyIcon code={code} />
-              <Text style={[styles.choiceText, selected && styles.choiceSelected]}>
-                {fiatName(code, l10n)}
-              </Text>
-              {selected ? (
-                <MaterialCommunityIcons name="check-circle" size={20} color={AppColors.accent} />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </AppBottomSheet>
+      />
     </>
   );
 }
@@ -201,13 +168,4 @@ const styles = StyleSheet.create({
   currencyTexts: { flex: 1, marginHorizontal: AppSpacing.md },
   currencyCode: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge, fontWeight: '600' },
   dim: { color: AppColors.secondaryText, fontSize: AppFontSizes.small, fontWeight: '400' },
-  chooserTitle: {
-    color: AppColors.white,
-    fontSize: AppFontSizes.title,
-    fontWeight: '600',
-    marginBottom: AppSpacing.md,
-  },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: AppSpacing.md, gap: AppSpacing.md },
-  choiceText: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.bodyLarge },
-  choiceSelected: { color: AppColors.accent, fontWeight: '600' },
 });
