@@ -362,29 +362,30 @@ function AddressCard({
   testID: string;
 }) {
   const l10n = useL10n();
+  // the choosing area and the edit icon lie side by side: no control inside another
   return (
-    <Pressable
-      onPress={onSelect}
-      style={styles.addressCard}
-      accessibilityRole="button"
-      accessibilityLabel={address.displayName}
-      testID={testID}
-    >
-      <View style={styles.sectionHead}>
+    <View style={styles.addressCard}>
+      <Pressable
+        onPress={onSelect}
+        style={styles.addressPick}
+        accessibilityRole="button"
+        accessibilityLabel={address.displayName}
+        testID={testID}
+      >
         <Text style={styles.addressName}>{address.displayName}</Text>
-        <Pressable
-          onPress={onEdit}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.editAddress}
-          testID={`${testID}-edit`}
-        >
-          <MaterialCommunityIcons name="note-edit-outline" size={20} color={AppColors.secondaryText} />
-        </Pressable>
-      </View>
-      <Text style={styles.grey}>{placeLine(address)}</Text>
-      <Text style={styles.grey}>{phoneLine(address)}</Text>
-    </Pressable>
+        <Text style={styles.grey}>{placeLine(address)}</Text>
+        <Text style={styles.grey}>{phoneLine(address)}</Text>
+      </Pressable>
+      <Pressable
+        onPress={onEdit}
+        style={styles.addressEdit}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.editAddress}
+        testID={`${testID}-edit`}
+      >
+        <MaterialCommunityIcons name="note-edit-outline" size={20} color={AppColors.secondaryText} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -434,11 +435,14 @@ const styles = StyleSheet.create({
   },
   sheetSpinner: { marginTop: AppSpacing.huge },
   addressCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
     backgroundColor: AppColors.fill,
     borderRadius: AppRadii.md,
-    padding: AppSpacing.lg,
     marginBottom: AppSpacing.md,
   },
-  addressName: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge, fontWeight: '500', flex: 1 },
+  addressPick: { flex: 1, padding: AppSpacing.lg },
+  addressEdit: { padding: AppSpacing.lg },
+  addressName: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge, fontWeight: '500' },
   addButton: { height: 48, marginTop: AppSpacing.md },
 });

@@ -209,32 +209,37 @@ function CardRow({
 }) {
   const l10n = useL10n();
   const testID = `switch-card-${card.id}`;
+  // the pick area and the eye are side by side: no control inside another
   return (
-    <Pressable
-      onPress={onPick}
+    <View
       style={[styles.row, selected ? styles.rowSelected : styles.rowPlain, card.isHidden && styles.rowHidden]}
-      accessibilityRole="button"
-      accessibilityLabel={`${card.displayName} ${card.maskedPan}`}
-      accessibilityState={{ selected, disabled: card.isHidden }}
-      testID={testID}
     >
-      <BrandTile brand={cardBrand(card.pan)} grey={card.isLocked || card.isHidden} />
-      <View style={styles.names}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {card.displayName}
-          </Text>
-          {card.isHidden ? (
-            <MaterialCommunityIcons name="eye-off-outline" size={14} color={AppColors.hint} />
-          ) : null}
+      <Pressable
+        onPress={onPick}
+        style={styles.pickArea}
+        accessibilityRole="button"
+        accessibilityLabel={`${card.displayName} ${card.maskedPan}`}
+        accessibilityState={{ selected, disabled: card.isHidden }}
+        testID={testID}
+      >
+        <BrandTile brand={cardBrand(card.pan)} grey={card.isLocked || card.isHidden} />
+        <View style={styles.names}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {card.displayName}
+            </Text>
+            {card.isHidden ? (
+              <MaterialCommunityIcons name="eye-off-outline" size={14} color={AppColors.hint} />
+            ) : null}
+          </View>
+          <Text style={styles.pan}>{card.maskedPan}</Text>
         </View>
-        <Text style={styles.pan}>{card.maskedPan}</Text>
-      </View>
-      <View style={styles.trailing}>
-        <Text style={styles.balance}>{Formatters.currency(card.accountBalance)}</Text>
-        {card.isLocked ? <Text style={styles.locked}>{l10n.locked}</Text> : null}
-        {card.isHidden ? <Text style={styles.hiddenText}>{l10n.hidden}</Text> : null}
-      </View>
+        <View style={styles.trailing}>
+          <Text style={styles.balance}>{Formatters.currency(card.accountBalance)}</Text>
+          {card.isLocked ? <Text style={styles.locked}>{l10n.locked}</Text> : null}
+          {card.isHidden ? <Text style={styles.hiddenText}>{l10n.hidden}</Text> : null}
+        </View>
+      </Pressable>
       <Pressable
         onPress={onToggle}
         hitSlop={8}
@@ -249,7 +254,7 @@ function CardRow({
           color={card.isHidden ? AppColors.accent : AppColors.hint}
         />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -297,6 +302,7 @@ const styles = StyleSheet.create({
   rowPlain: { borderWidth: 0.5, borderColor: AppColors.outline },
   rowSelected: { borderWidth: 2, borderColor: AppColors.primary },
   rowHidden: { opacity: 0.5 },
+  pickArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tile: {
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
