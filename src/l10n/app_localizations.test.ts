@@ -1,3 +1,7 @@
+import { existsSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import keysInEnglish from './__fixtures__/english_keys_by_language.json';
 import {
   isSupported,
   lookupAppLocalizations,
@@ -305,5 +309,79 @@ describe('members with arguments', () => {
     expect(AppLocalizationsEn.feeMin('')).toBe('Fee (min  USD)');
     expect(AppLocalizationsZh.stepN(1)).toBe('第1步');
     expect(AppLocalizationsZhHant.stepN(1)).toBe('第 1 步');
+  });
+});
+
+// Which keys each language leaves in English (Traditional Chinese: which show
+// the Simplified text), against what every catalogue answers.
+type Translated = Exclude<Lang, 'en'>;
+const translated = langs.filter((l): l is Translated => l !== 'en');
+
+// A catalogue whose file still fills its texts from the English one is not
+// translated yet; its rows wait.
+function stillEnglish(lang: Translated): boolean {
+  const file = lang.startsWith('zh') ? 'zh' : lang;
+  const sources = [`app_localizations_${file}.ts`, `app_localizations_${file}_hant.ts`]
+    .map((name) => join(__dirname, name))
+    .filter((path) => existsSync(path));
+  return sources.some((path) => readFileSync(path, 'utf8').includes('...AppLocalizationsEn'));
+}
+const pending = new Set(translated.filter(stillEnglish));
+const rowsOf = (want: boolean) => translated.filter((l) => pending.has(l) !== want);
+
+// What a member answers, made comparable: members with arguments are called.
+const answer = (cat: AppLocalizations, key: string): string => {
+  const value = (cat as unknown as Record<string, unknown>)[key];
+  return typeof value === 'function'
+    ? (value as (...a: unknown[]) => string)('7', 'TRON')
+    : (value as string);
+};
+const keys = Object.keys(AppLocalizationsEn);
+
+// `back` and `update`, word for word
+const fixedTexts: Record<Translated, [string, string]> = {
+  de: ['Zurück', 'Aktualisieren'],
+  es: ['Volver', 'Actualizar'],
+  fr: ['Retour', 'Mettre à jour'],
+  it: ['Indietro', 'Aggiorna'],
+  ja: ['戻る', '更新'],
+  ko: ['뒤로', '변경'],
+  pt: ['Voltar', 'Atualizar'],
+  ru: ['Назад', 'Обновить'],
+  zh: ['返回', '更新'],
+  'zh-Hant': ['返回', '更新'],
+};
+
+describe.each([
+  ['translated', it.each(rowsOf(true))],
+  ['pending translation', it.skip.each(rowsOf(false))],
+] as const)('keys left in English (%s)', (_, row) => {
+  row('%s answers in English exactly the listed keys', (lang) => {
+    const english = new Set<string>(keysInEnglish.english[lang]);
+    const simplified = new Set<string>(lang === 'zh-Hant' ? keysInEnglish.simplifiedInTraditional : []);
+    const wrong = keys.filter((key) => {
+      const text = answer(catalogues[lang], key);
+      if (simplified.has(key)) return text !== answer(AppLocalizationsZh, key);
+      if (english.has(key)) return text !== answer(AppLocalizationsEn, key);
+      if (lang === 'zh-Hant' && text === answer(AppLocalizationsZh, key)) return true;
+      return text === answer(AppLocalizationsEn, key);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  row('%s gives the paired keys one text and keeps the fixed texts', (lang) => {
+    const cat = catalogues[lang];
+    const pairs = [
+      ['pendingStatus', 'statusPending'],
+      ['failedStatus', 'statusFailed'],
+      ['country', 'countryLabel'],
+      ['birthDate', 'dateOfBirth'],
+      ['phoneLabel', 'phoneNumberLabel'],
+      ['applyCardAction', 'applyCard'],
+      ['identityVerificationTitle', 'kyc'],
+    ] as const;
+    expect(pairs.filter(([a, b]) => cat[a] !== cat[b])).toEqual([]);
+    expect([cat.appName, cat.back, cat.update]).toEqual(['Velmox', ...fixedTexts[lang]]);
+    expect(cat.typeConfirmText).toContain('DELETE VELMOX');
   });
 });
