@@ -167,7 +167,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   applyNow: 'Jetzt beantragen',
   approve: 'Genehmigen',
   approveTransaction: 'Diese Transaktion genehmigen?',
-  auth: 'Autorisierung',
+  auth: 'Freigaben',
   balanceLabel: 'Guthaben',
   benefitAtmWithdrawal: 'Bargeld am Geldautomaten',
   benefitInstantTx: 'Sofortige Transaktionen',
