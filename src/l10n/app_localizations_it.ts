@@ -167,7 +167,7 @@ export const AppLocalizationsIt: AppLocalizations = Object.freeze({
   applyNow: 'Richiedi ora',
   approve: 'Approva',
   approveTransaction: 'Approvare questa transazione?',
-  auth: 'Autorizzazione',
+  auth: 'Autorizza',
   balanceLabel: 'Saldo',
   benefitAtmWithdrawal: 'Prelievi agli sportelli ATM',
   benefitInstantTx: 'Transazioni istantanee',
