@@ -359,7 +359,7 @@ export const AppLocalizationsEs: AppLocalizations = Object.freeze({
   earnStatusFailed: 'FALLIDO',
   earnStatusPending: 'PENDIENTE',
   earnStatusReceived: 'RECIBIDO',
-  earnStatusSuccess: 'COMPLETADO',
+  earnStatusSuccess: 'REALIZADO',
   enterAmount: 'Ingresa el monto',
   estDailyEarnings: 'Ganancia diaria estimada',
   estimatedEarnings: 'Ganancias estimadas',

@@ -42,7 +42,7 @@ export const AppLocalizationsIt: AppLocalizations = Object.freeze({
   verifyDevice: AppLocalizationsEn.verifyDevice,
 
   // App shell, account menu, security, devices, account deletion, legal texts and support
-  about: 'Informazioni',
+  about: 'Chi siamo',
   aboutUs: 'Chi siamo',
   accountDeleted: AppLocalizationsEn.accountDeleted,
   aiTransferToHumanMessage: 'Ti stiamo mettendo in contatto con un operatore del servizio clienti, attendi',
