@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import keysInEnglish from './__fixtures__/english_keys_by_language.json';
@@ -320,11 +320,10 @@ const translated = langs.filter((l): l is Translated => l !== 'en');
 // A catalogue whose file still fills its texts from the English one is not
 // translated yet; its rows wait.
 function stillEnglish(lang: Translated): boolean {
-  const file = lang.startsWith('zh') ? 'zh' : lang;
-  const sources = [`app_localizations_${file}.ts`, `app_localizations_${file}_hant.ts`]
-    .map((name) => join(__dirname, name))
-    .filter((path) => existsSync(path));
-  return sources.some((path) => readFileSync(path, 'utf8').includes('...AppLocalizationsEn'));
+  const stem = `app_localizations_${lang.startsWith('zh') ? 'zh' : lang}`;
+  return readdirSync(__dirname)
+    .filter((name) => name.startsWith(stem) && name.endsWith('.ts') && !name.includes('.test.'))
+    .some((name) => readFileSync(join(__dirname, name), 'utf8').includes('...AppLocalizationsEn'));
 }
 const pending = new Set(translated.filter(stillEnglish));
 const rowsOf = (want: boolean) => translated.filter((l) => pending.has(l) !== want);
