@@ -9,7 +9,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import { admin, openApp, signInThroughPages, startStack, WAIT, WEB_URL, type Stack } from '../harness';
+import {
+  admin,
+  DEMO_EMAIL,
+  openApp,
+  signInThroughPages,
+  startStack,
+  WAIT,
+  WEB_URL,
+  type Stack,
+} from '../harness';
 
 const LANGUAGES = ['de', 'ru', 'ja'] as const;
 const SHOTS = path.resolve('e2e/artifacts/text_fit');
@@ -88,6 +97,10 @@ before(async () => {
   mkdirSync(SHOTS, { recursive: true });
   stack = await startStack();
   await admin('reset', {});
+  // no unpaid order, so that applying opens the order form
+  for (const order of stack.demo.state.userByEmail(DEMO_EMAIL)?.cardOrders ?? []) {
+    if (order.status === 'unpaid') order.status = 'cancel';
+  }
   page = await openApp(stack.browser, '/login');
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForURL(`${WEB_URL}/login`, WAIT);
@@ -127,14 +140,13 @@ for (const lang of LANGUAGES) {
     await page.getByTestId('recharge-amount').waitFor(WAIT);
     await check(page, lang, 'top-up', cuts);
 
-    // the product list, then what applying opens: the order form, or the unpaid
-    // order the demo account already has
     await openInLanguage(page, lang, '/card/products');
     await page.getByTestId('ApplyCardListScreen').waitFor(WAIT);
     await check(page, lang, 'card-products', cuts);
     await page.getByTestId('apply-now').click();
-    await page.waitForURL(/\/card\/(apply|orders)\/[^/]+$/, WAIT);
-    await check(page, lang, 'card-order', cuts);
+    await page.waitForURL('**/card/apply/**', WAIT);
+    await page.getByTestId('order-product-name').waitFor(WAIT);
+    await check(page, lang, 'order-form', cuts);
 
     await page.getByTestId('tab-wallet').click();
     await page.getByTestId('wallet-assets').waitFor(WAIT);
