@@ -335,8 +335,8 @@ export const AppLocalizationsKo: AppLocalizations = Object.freeze({
   txTypeEarnSubscribe: '투자 상품 가입',
   txTypeOrderPayment: '카드 주문 결제',
   txTypeOrderRefund: '카드 주문 환불',
-  txTypeTransferIn: '입금 송금',
-  txTypeTransferOut: '출금 송금',
+  txTypeTransferIn: '받은 송금',
+  txTypeTransferOut: '보낸 송금',
   typeOfTransfer: '송금 유형',
   userId: '사용자 ID',
 

@@ -177,7 +177,7 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   cancelOrder: '取消订单',
   cancelOrderConfirm: '确定要取消此订单吗？',
   cannotHideLastCard: '无法隐藏最后一张可见卡片',
-  card_label: '银行卡',
+  card_label: '卡片',
   cardActivatedSuccess: '卡片激活成功',
   cardApplicationOrder: '开卡订单',
   cardBalance: '卡片余额',
