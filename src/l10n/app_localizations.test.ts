@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'fs';
-import { join } from 'path';
-
 import keysInEnglish from './__fixtures__/english_keys_by_language.json';
 import {
   isSupported,
@@ -317,17 +314,6 @@ describe('members with arguments', () => {
 type Translated = Exclude<Lang, 'en'>;
 const translated = langs.filter((l): l is Translated => l !== 'en');
 
-// A catalogue whose file still fills its texts from the English one is not
-// translated yet; its rows wait.
-function stillEnglish(lang: Translated): boolean {
-  const stem = `app_localizations_${lang.startsWith('zh') ? 'zh' : lang}`;
-  return readdirSync(__dirname)
-    .filter((name) => name.startsWith(stem) && name.endsWith('.ts') && !name.includes('.test.'))
-    .some((name) => readFileSync(join(__dirname, name), 'utf8').includes('...AppLocalizationsEn'));
-}
-const pending = new Set(translated.filter(stillEnglish));
-const rowsOf = (want: boolean) => translated.filter((l) => pending.has(l) !== want);
-
 // What a member answers, made comparable: members with arguments are called.
 const answer = (cat: AppLocalizations, key: string): string => {
   const value = (cat as unknown as Record<string, unknown>)[key];
@@ -351,11 +337,8 @@ const fixedTexts: Record<Translated, [string, string]> = {
   'zh-Hant': ['返回', '更新'],
 };
 
-describe.each([
-  ['translated', it.each(rowsOf(true))],
-  ['pending translation', it.skip.each(rowsOf(false))],
-] as const)('keys left in English (%s)', (_, row) => {
-  row('%s answers in English exactly the listed keys', (lang) => {
+describe('keys left in English', () => {
+  it.each(translated)('%s answers in English exactly the listed keys', (lang) => {
     const english = new Set<string>(keysInEnglish.english[lang]);
     const simplified = new Set<string>(lang === 'zh-Hant' ? keysInEnglish.simplifiedInTraditional : []);
     const wrong = keys.filter((key) => {
@@ -368,7 +351,7 @@ describe.each([
     expect(wrong).toEqual([]);
   });
 
-  row('%s gives the paired keys one text and keeps the fixed texts', (lang) => {
+  it.each(translated)('%s gives the paired keys one text and keeps the fixed texts', (lang) => {
     const cat = catalogues[lang];
     const pairs = [
       ['pendingStatus', 'statusPending'],
