@@ -12,6 +12,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppColors } from '@/core/theme/app_theme';
 
+import { MessageBarHost } from './message_bar';
+
 export interface AppBottomSheetProps {
   visible: boolean;
   /** Called when the user drags the sheet away, taps outside it or presses back. */
@@ -55,7 +57,7 @@ export function AppBottomSheet({
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureHandlerRootView style={styles.root} testID={testID ? `${testID}-window` : undefined}>
         <BottomSheet
           index={snapPoints ? initialIndex : 0}
           snapPoints={snapPoints}
@@ -78,6 +80,8 @@ export function AppBottomSheet({
             </BottomSheetView>
           )}
         </BottomSheet>
+        {/* the sheet is a window of its own: bars raised while it is open show above it */}
+        <MessageBarHost inSheet />
       </GestureHandlerRootView>
     </Modal>
   );

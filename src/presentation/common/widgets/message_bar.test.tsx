@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
@@ -7,15 +7,21 @@ import { preferencesProvider } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
 import { ContainerScope } from '@/presentation/providers/hooks';
 
+import { AppBottomSheet } from './app_bottom_sheet';
 import { MessageBarHost, useMessageBar } from './message_bar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function Page() {
+function Page({ sheet = false }: { sheet?: boolean }) {
   const bar = useMessageBar();
   return (
     <>
+      <AppBottomSheet visible={sheet} onClose={() => undefined} testID="sheet">
+        <Pressable testID="copy-in-sheet" onPress={() => bar.show('Copied', { duration: 1000 })}>
+          <Text>copy</Text>
+        </Pressable>
+      </AppBottomSheet>
       <Pressable testID="fail" onPress={() => bar.showError('It failed')}>
         <Text>fail</Text>
       </Pressable>
@@ -26,7 +32,7 @@ function Page() {
   );
 }
 
-async function open() {
+async function open(sheet = false) {
   const prefs = new PreferencesService({
     multiGet: async (keys: readonly string[]) => keys.map((k) => [k, null] as [string, string | null]),
     setItem: async () => undefined,
@@ -34,7 +40,7 @@ async function open() {
   await prefs.init();
   render(
     <ContainerScope container={createContainer({ overrides: [[preferencesProvider, prefs]] })}>
-      <Page />
+      <Page sheet={sheet} />
       <MessageBarHost />
     </ContainerScope>,
   );
@@ -63,4 +69,11 @@ it('replaces the bar showing, and the new one keeps its own duration', async () 
   expect(bar()).toHaveTextContent('Copied');
   await act(async () => jest.advanceTimersByTime(1));
   expect(bar()).toBeNull();
+});
+
+it('a bar raised while a bottom sheet is open shows in the sheet, above it, and only there', async () => {
+  await open(true);
+  fireEvent.press(screen.getByTestId('copy-in-sheet'));
+  expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
+  expect(within(screen.getByTestId('sheet-window')).getByTestId('message-bar')).toHaveTextContent('Copied');
 });

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
-import { Notifier, notifierProvider } from '@/presentation/providers/container';
-import { useNotifier, useWatch } from '@/presentation/providers/hooks';
+import { Notifier, notifierProvider, stateProvider } from '@/presentation/providers/container';
+import { useContainer, useNotifier, useWatch } from '@/presentation/providers/hooks';
 
 /** How long a bar stays when the caller names no duration. */
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
@@ -83,10 +83,25 @@ export function useMessageBar(): MessageBar {
   );
 }
 
-/** Shows the current bar over the bottom of the screen; mount it once, near the root. */
-export function MessageBarHost() {
+/** How many open bottom sheets host the bar: a sheet is a window of its own, above the root's host. */
+const sheetHostsProvider = stateProvider('sheetHostsProvider', 0);
+
+/**
+ * Shows the current bar over the bottom of the screen; mount it once near the
+ * root, and once inside each bottom sheet (`inSheet`), where it shows while
+ * the sheet is open.
+ */
+export function MessageBarHost({ inSheet = false }: { inSheet?: boolean }) {
   const message = useWatch(messageBarProvider);
   const notifier = useNotifier(messageBarProvider);
+  const container = useContainer();
+  const sheetHosts = useWatch(sheetHostsProvider);
+
+  useEffect(() => {
+    if (!inSheet) return;
+    container.set(sheetHostsProvider, container.read(sheetHostsProvider) + 1);
+    return () => container.set(sheetHostsProvider, container.read(sheetHostsProvider) - 1);
+  }, [container, inSheet]);
   // works with or without a safe-area provider above it
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -96,7 +111,7 @@ export function MessageBarHost() {
     return () => clearTimeout(timer);
   }, [message, notifier]);
 
-  if (message == null) return null;
+  if (message == null || (!inSheet && sheetHosts > 0)) return null;
   return (
     <Pressable
       testID="message-bar"
