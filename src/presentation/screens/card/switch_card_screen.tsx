@@ -13,7 +13,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
-import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
 import { FutureView } from '@/presentation/common/widgets/future_view';
@@ -162,36 +162,22 @@ export function SwitchCardScreen() {
         ) : null}
       </View>
 
-      <AppBottomSheet
+      <ConfirmSheet
         visible={confirming != null}
-        onClose={() => setConfirming(null)}
-        contentStyle={styles.sheet}
-        testID="switch-confirm-sheet"
-      >
-        <Text style={styles.sheetTitle} accessibilityRole="header">
-          {hidden ? l10n.showCardTitle : l10n.hideCardTitle}
-        </Text>
-        <Text style={styles.sheetMessage}>{hidden ? l10n.showCardConfirm : l10n.hideCardConfirm}</Text>
-        <View style={styles.sheetButtons}>
-          <AppButton
-            label={l10n.cancel}
-            variant="outlined"
-            onPress={() => setConfirming(null)}
-            style={styles.sheetButton}
-            testID="switch-confirm-no"
-          />
-          <AppButton
-            label={l10n.confirm}
-            onPress={() => {
-              const card = confirming;
-              setConfirming(null);
-              if (card) void toggleHidden(card);
-            }}
-            style={styles.sheetButton}
-            testID="switch-confirm-yes"
-          />
-        </View>
-      </AppBottomSheet>
+        title={hidden ? l10n.showCardTitle : l10n.hideCardTitle}
+        message={hidden ? l10n.showCardConfirm : l10n.hideCardConfirm}
+        centered
+        onAnswer={(confirmed) => {
+          const card = confirming;
+          setConfirming(null);
+          if (confirmed && card) void toggleHidden(card);
+        }}
+        testIDs={{
+          sheet: 'switch-confirm-sheet',
+          cancel: 'switch-confirm-no',
+          confirm: 'switch-confirm-yes',
+        }}
+      />
     </AppBackground>
   );
 }
@@ -321,14 +307,4 @@ const styles = StyleSheet.create({
   locked: { color: AppColors.failure, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
   hiddenText: { color: AppColors.hint, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
   eye: { marginLeft: AppSpacing.md },
-  sheet: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl, gap: AppSpacing.lg },
-  sheetTitle: {
-    color: AppColors.white,
-    fontSize: AppFontSizes.title,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
-  sheetMessage: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
-  sheetButtons: { flexDirection: 'row', gap: AppSpacing.md },
-  sheetButton: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
+import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { AppTextField, type AppTextFieldProps } from '@/presentation/common/widgets/app_text_field';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
@@ -369,30 +370,13 @@ export function LockConfirmSheet({
 }) {
   const l10n = useL10n();
   return (
-    <AppBottomSheet visible={locked != null} onClose={() => onAnswer(false)} testID="lock-sheet">
-      <View style={styles.form}>
-        <Text style={styles.formTitle} accessibilityRole="header">
-          {locked ? l10n.unlockCardTitle : l10n.lockCardTitle}
-        </Text>
-        <Text style={styles.message}>{locked ? l10n.unlockCardConfirm : l10n.lockCardConfirm}</Text>
-        <View style={styles.buttons}>
-          <AppButton
-            label={l10n.cancel}
-            variant="outlined"
-            onPress={() => onAnswer(false)}
-            style={styles.half}
-            testID="lock-cancel"
-          />
-          <View style={styles.buttonGap} />
-          <AppButton
-            label={l10n.confirm}
-            onPress={() => onAnswer(true)}
-            style={styles.half}
-            testID="lock-confirm"
-          />
-        </View>
-      </View>
-    </AppBottomSheet>
+    <ConfirmSheet
+      visible={locked != null}
+      title={locked ? l10n.unlockCardTitle : l10n.lockCardTitle}
+      message={locked ? l10n.unlockCardConfirm : l10n.lockCardConfirm}
+      onAnswer={onAnswer}
+      testIDs={{ sheet: 'lock-sheet', cancel: 'lock-cancel', confirm: 'lock-confirm' }}
+    />
   );
 }
 
@@ -418,9 +402,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: AppSpacing.lg,
   },
-  message: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, marginBottom: AppSpacing.xxl },
   pinInput: { letterSpacing: 16, textAlign: 'center' },
-  buttons: { flexDirection: 'row' },
-  half: { flex: 1 },
-  buttonGap: { width: AppSpacing.md },
 });
