@@ -78,7 +78,7 @@ export function PasswordEye({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: !hidden }}
+      aria-checked={!hidden}
     >
       <MaterialCommunityIcons
         name={hidden ? 'eye-off-outline' : 'eye-outline'}

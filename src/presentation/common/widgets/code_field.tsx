@@ -56,7 +56,7 @@ export function CodeField({
           hitSlop={AppSpacing.tight}
           testID={sendTestID}
           accessibilityRole="button"
-          accessibilityState={{ disabled: waiting }}
+          aria-disabled={waiting}
         >
           <Text style={[styles.sendText, waiting && styles.waiting]}>{label}</Text>
         </Pressable>
@@ -84,7 +84,7 @@ export function ResendLink({
       style={styles.resend}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: countdown.running }}
+      aria-disabled={countdown.running}
     >
       <Text style={[styles.resendText, countdown.running && styles.waiting]}>{label}</Text>
     </Pressable>

@@ -39,7 +39,7 @@ export function LoadingOverlay({
           onStartShouldSetResponder={takeTouch}
           onMoveShouldSetResponder={takeTouch}
           accessibilityRole="progressbar"
-          accessibilityState={{ busy: true }}
+          aria-busy
         >
           <ActivityIndicator color={AppColors.primary} size="large" />
         </View>

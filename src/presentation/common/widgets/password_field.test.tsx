@@ -20,12 +20,12 @@ it('starts hidden, and each eye shows and hides only its own field', () => {
   expect([hidden('new'), hidden('again')]).toEqual([true, true]);
   // each eye is a switch named after its field, on while the text shows
   const eye = (name: string) => screen.getByRole('switch', { name });
-  expect(eye('New Password')).toHaveProp('accessibilityState', { checked: false });
+  expect(eye('New Password')).not.toBeChecked();
 
   fireEvent.press(eye('New Password'));
   expect([hidden('new'), hidden('again')]).toEqual([false, true]);
-  expect(eye('New Password')).toHaveProp('accessibilityState', { checked: true });
-  expect(eye('Confirm Password')).toHaveProp('accessibilityState', { checked: false });
+  expect(eye('New Password')).toBeChecked();
+  expect(eye('Confirm Password')).not.toBeChecked();
 
   fireEvent.press(eye('New Password'));
   expect(hidden('new')).toBe(true);

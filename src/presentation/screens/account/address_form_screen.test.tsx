@@ -174,7 +174,7 @@ describe('AddressFormScreen', () => {
     expect(screen.getByText('Edit Address')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('address-city')).toHaveTextContent('Munich'), SLOW);
     expect(screen.getByTestId('address-country')).toHaveTextContent('Germany');
-    expect(screen.getByRole('radio', { name: 'Ms' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Ms' })).toBeChecked();
     expect(screen.getByTestId('address-firstName')).toHaveDisplayValue('Nina');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));

@@ -140,7 +140,8 @@ export function DeleteAccountScreen() {
             style={[styles.sendButton, sendDisabled && styles.disabled]}
             accessibilityRole="button"
             accessibilityLabel={sendLabel}
-            accessibilityState={{ disabled: sendDisabled, busy: sendingCode }}
+            aria-disabled={sendDisabled}
+            aria-busy={sendingCode}
             testID="delete-send-code"
           >
             <Text style={styles.sendText}>{sendLabel}</Text>
@@ -173,7 +174,8 @@ export function DeleteAccountScreen() {
                 style={[styles.deleteButton, !canSubmit && styles.disabled]}
                 accessibilityRole="button"
                 accessibilityLabel={l10n.confirmDelete}
-                accessibilityState={{ disabled: !canSubmit, busy: deleting }}
+                aria-disabled={!canSubmit}
+                aria-busy={deleting}
                 testID="delete-submit"
               >
                 {deleting ? (

@@ -262,8 +262,8 @@ describe('KycStep2Screen', () => {
     expect(screen.getByTestId('kyc-state')).toHaveTextContent('Bavaria');
     expect(screen.getByTestId('kyc-firstName')).toHaveDisplayValue('Nina');
     expect(screen.getByText('1991-02-03')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Ms' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'National ID' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Ms' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'National ID' })).toBeChecked();
   });
 
   it('keeps every field after a refused submission and sends once for a double tap', async () => {

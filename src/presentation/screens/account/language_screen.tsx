@@ -40,7 +40,7 @@ export function LanguageScreen() {
               ]}
               accessibilityRole="radio"
               accessibilityLabel={entry.name}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`language-${entry.code}`}
             >
               <Image source={entry.flag} style={styles.flag} />

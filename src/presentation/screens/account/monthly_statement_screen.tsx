@@ -178,7 +178,8 @@ export function MonthlyStatementScreen() {
       hitSlop={AppSpacing.sm}
       accessibilityRole="button"
       accessibilityLabel={l10n.downloadStatement}
-      accessibilityState={{ disabled: isDownloading, busy: isDownloading }}
+      aria-disabled={isDownloading}
+      aria-busy={isDownloading}
       testID="statement-download"
     >
       {isDownloading ? (
@@ -220,7 +221,7 @@ export function MonthlyStatementScreen() {
               onPress={() => setTabIndex(i)}
               style={styles.tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={i === 0 ? 'statement-tab-spending' : 'statement-tab-funding'}
             >
               <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
@@ -416,7 +417,7 @@ function YearArrow(props: {
       disabled={!props.enabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       testID={props.testID}
     >
       <MaterialCommunityIcons

@@ -194,7 +194,7 @@ export function LoginScreen() {
             accessibilityRole="button"
             // the brand's name reads the same in every language
             accessibilityLabel="Google"
-            accessibilityState={{ disabled: loading }}
+            aria-disabled={loading}
           >
             <Image source={googleButton} style={styles.googleImage} resizeMode="contain" />
           </Pressable>

@@ -171,7 +171,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
               testID="register-consent"
               accessibilityRole="checkbox"
               accessibilityLabel={`${l10n.agree} ${l10n.termsOfService}`}
-              accessibilityState={{ checked: consent }}
+              aria-checked={consent}
             >
               <MaterialCommunityIcons
                 name={consent ? 'checkbox-marked' : 'checkbox-blank-outline'}

@@ -467,7 +467,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
             onPress={() => onTabChanged(i)}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             testID={`card-tab-${TAB_TYPES[i]}`}
           >
             <Text style={[styles.tabText, i === tab && styles.tabTextSelected]}>{label}</Text>

@@ -132,7 +132,7 @@ function SecurityItem({ icon, label, value, obscured, onToggle, onCopy, testID }
           hitSlop={8}
           accessibilityRole="switch"
           accessibilityLabel={label}
-          accessibilityState={{ checked: !obscured }}
+          aria-checked={!obscured}
           testID={`${testID}-toggle`}
         >
           <MaterialCommunityIcons

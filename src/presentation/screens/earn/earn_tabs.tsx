@@ -79,7 +79,7 @@ export function SwipeTabs({
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`${testID}-tab-${i}`}
             >
               <Text style={[styles.label, selected && styles.selected]}>{label}</Text>

@@ -197,7 +197,7 @@ export function AgreementRow({
         onPress={() => onToggle(!agreed)}
         hitSlop={8}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         accessibilityLabel={`${l10n.agree} ${name}`}
         testID="earn-agree"
         style={[styles.box, agreed && styles.boxTicked]}

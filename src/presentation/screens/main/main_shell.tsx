@@ -138,7 +138,7 @@ function NavItem({
       style={styles.item}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
     >
       {isSelected ? <Image source={highlight} style={styles.highlight} resizeMode="contain" /> : null}

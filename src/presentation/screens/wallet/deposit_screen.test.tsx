@@ -38,7 +38,7 @@ async function open(currency?: string) {
 const chosenChips = () =>
   screen
     .queryAllByTestId(/^deposit-chip-/)
-    .filter((c) => c.props.accessibilityState?.selected)
+    .filter((c) => c.props.accessibilityState?.checked)
     .map((c) => c.props.testID);
 const tiles = () => screen.queryAllByTestId(/^deposit-network-/).map((t) => String(t.props.testID).slice(16));
 const qr = () => screen.UNSAFE_queryByType(QRCode);

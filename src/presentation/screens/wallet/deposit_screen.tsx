@@ -97,7 +97,7 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
                 style={[styles.chip, chosen && styles.chipChosen]}
                 accessibilityRole="radio"
                 accessibilityLabel={symbol}
-                accessibilityState={{ selected: chosen, checked: chosen }}
+                aria-checked={chosen}
                 testID={`deposit-chip-${symbol}`}
               >
                 {chosen ? <MaterialCommunityIcons name="check" size={16} color={AppColors.primary} /> : null}

@@ -98,7 +98,7 @@ export function WalletScreen() {
                   style={styles.tab}
                   accessibilityRole="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   testID={i === ASSET_TAB_FIAT ? 'wallet-tab-fiat' : 'wallet-tab-crypto'}
                 >
                   <Text
