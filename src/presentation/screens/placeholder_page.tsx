@@ -34,5 +34,5 @@ export function PlaceholderPage({
 const styles = StyleSheet.create({
   body: { padding: AppSpacing.xl },
   box: { borderRadius: AppRadii.md, borderWidth: 0.5, borderColor: AppColors.border, padding: AppSpacing.lg },
-  values: { color: AppColors.secondaryText, fontSize: AppFontSizes.small, fontFamily: 'monospace' },
+  values: { color: AppColors.bodyText, fontSize: AppFontSizes.small, fontFamily: 'monospace' },
 });

@@ -27,7 +27,7 @@ export function ConfirmSheet({
   const l10n = useL10n();
   const align = centered ? styles.centered : null;
   return (
-    <AppBottomSheet visible={visible} onClose={() => onAnswer(false)} testID={testIDs.sheet}>
+    <AppBottomSheet label={title} visible={visible} onClose={() => onAnswer(false)} testID={testIDs.sheet}>
       <View style={styles.body}>
         <Text style={[styles.title, align]} accessibilityRole="header">
           {title}

@@ -17,7 +17,7 @@ function Page({ sheet = false }: { sheet?: boolean }) {
   const bar = useMessageBar();
   return (
     <>
-      <AppBottomSheet visible={sheet} onClose={() => undefined} testID="sheet">
+      <AppBottomSheet label="Sheet" visible={sheet} onClose={() => undefined} testID="sheet">
         <Pressable testID="copy-in-sheet" onPress={() => bar.show('Copied', { duration: 1000 })}>
           <Text>copy</Text>
         </Pressable>

@@ -37,6 +37,7 @@ export function StandInSheet({
 }) {
   return (
     <AppBottomSheet
+      label={title}
       visible
       onClose={onClose}
       backgroundColor={backgroundColor}
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: AppSpacing.sm,
   },
-  note: { color: AppColors.secondaryText, fontSize: AppFontSizes.small, marginBottom: AppSpacing.lg },
+  note: { color: AppColors.bodyText, fontSize: AppFontSizes.small, marginBottom: AppSpacing.lg },
   footer: { marginTop: AppSpacing.md, marginBottom: 0 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   choice: {

@@ -208,6 +208,7 @@ export function AccountScreen() {
       </ScrollView>
 
       <AppBottomSheet
+        label={l10n.logout}
         visible={logoutSheet}
         onClose={() => void closeLogout(false)}
         contentStyle={styles.sheet}

@@ -128,6 +128,7 @@ export function DevicesScreen() {
         {body}
       </AppBackground>
       <AppBottomSheet
+        label={l10n.removeDevice}
         visible={asking != null}
         onClose={() => closeSheet(false)}
         backgroundColor={AppColors.confirmSheet}

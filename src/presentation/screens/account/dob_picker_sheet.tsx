@@ -142,7 +142,13 @@ export function DobPickerSheet({
   const years = useMemo(() => range(FIRST_BIRTH_YEAR, now.getFullYear()), [now]);
 
   return (
-    <AppBottomSheet visible onClose={onClose} contentStyle={styles.sheet} testID="dob-sheet">
+    <AppBottomSheet
+      label={l10n.dateOfBirth}
+      visible
+      onClose={onClose}
+      contentStyle={styles.sheet}
+      testID="dob-sheet"
+    >
       <View style={styles.wheels}>
         <Wheel
           values={years}

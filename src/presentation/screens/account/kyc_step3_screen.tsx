@@ -119,7 +119,8 @@ export function KycStep3Screen() {
 function Waiting({ text }: { text: string }) {
   return (
     <>
-      <ActivityIndicator size="large" color={AppColors.primary} />
+      {/* the text under it says what is going on */}
+      <ActivityIndicator size="large" color={AppColors.primary} aria-hidden />
       <Text style={styles.text}>{text}</Text>
     </>
   );

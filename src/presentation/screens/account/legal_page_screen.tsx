@@ -63,7 +63,8 @@ export function LegalPageScreen({ title, assetPath }: LegalPageScreenProps) {
           <Text style={styles.failed}>{l10n.failedToLoadContent}</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} testID="legal-scroll">
+        // focusable: a keyboard scrolls a text that holds no control
+        <ScrollView contentContainerStyle={styles.body} focusable testID="legal-scroll">
           <Text style={styles.text} selectable testID="legal-text">
             {content?.text}
           </Text>

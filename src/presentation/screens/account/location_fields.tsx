@@ -220,6 +220,7 @@ export function SearchSheet({
   const filtered = useMemo(() => filterPlaces(items, query, searchKeys), [items, query, searchKeys]);
   return (
     <AppBottomSheet
+      label={title}
       visible
       onClose={onClose}
       snapPoints={['40%', '70%', '90%']}

@@ -347,6 +347,7 @@ function MonthPickerSheet({
   const canRaise = shown < now.getFullYear();
   return (
     <AppBottomSheet
+      label={l10n.monthlyStatement}
       visible={year != null}
       onClose={onClose}
       contentStyle={styles.picker}

@@ -40,6 +40,7 @@ export function StatementDetailSheet({
 }) {
   return (
     <AppBottomSheet
+      label={l10n.transactionDetail}
       visible={record != null}
       onClose={onClose}
       snapPoints={['75%']}

@@ -219,6 +219,7 @@ export function LoginScreen() {
       </LoadingOverlay>
 
       <AppBottomSheet
+        label={l10n.newAccountTitle}
         visible={newUser != null}
         onClose={() => setNewUser(null)}
         backgroundColor={AppColors.confirmSheet}
@@ -238,6 +239,7 @@ export function LoginScreen() {
       </AppBottomSheet>
 
       <AppBottomSheet
+        label={l10n.language}
         visible={languageCode != null}
         onClose={() => setLanguageCode(null)}
         snapPoints={['40%', '70%', '85%']}

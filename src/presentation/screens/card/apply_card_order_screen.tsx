@@ -211,6 +211,7 @@ export function ApplyCardOrderScreen({
       ) : null}
 
       <AppBottomSheet
+        label={l10n.confirmOrder}
         visible={confirming}
         onClose={() => setConfirming(false)}
         contentStyle={styles.sheet}
@@ -335,6 +336,7 @@ function AddressSheet({
   }
   return (
     <AppBottomSheet
+      label={l10n.selectAddress}
       visible
       onClose={onClose}
       snapPoints={['40%', '60%', '85%']}

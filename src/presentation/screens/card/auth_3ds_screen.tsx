@@ -122,6 +122,7 @@ export function Auth3dsScreen({ cardId }: { cardId: string }) {
       <AppBar title={l10n.threeDSecure} />
       <LoadingOverlay isLoading={loading}>{body}</LoadingOverlay>
       <AppBottomSheet
+        label={l10n.threeDSVerification}
         visible={asking != null}
         onClose={() => setAsking(null)}
         contentStyle={styles.sheet}

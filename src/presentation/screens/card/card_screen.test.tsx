@@ -319,7 +319,7 @@ describe('transaction paging', () => {
       page === 1 ? txPage(10, 1) : txPage(4, 11),
     );
     await open(world);
-    expect(screen.getByTestId('card-tx-more')).toBeTruthy();
+    expect(screen.getByTestId('card-tx-more', { includeHiddenElements: true })).toBeTruthy();
     await scrollToEnd();
     expect(txCalls(world)).toEqual(['101 1 spending', '101 2 spending']);
     expect(screen.getByText('No more data')).toBeTruthy();
@@ -341,7 +341,7 @@ describe('transaction paging', () => {
     world.card.getTransactions.mockRejectedValueOnce(new Error('offline'));
     await scrollToEnd();
     expect(txCalls(world).at(-1)).toBe('101 2 funding');
-    expect(screen.getByTestId('card-tx-more')).toBeTruthy();
+    expect(screen.getByTestId('card-tx-more', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('card-tx-row-0')).toBeTruthy();
     expect(bar()).toBeNull();
     world.card.getTransactions.mockResolvedValueOnce([]);

@@ -491,6 +491,8 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
           color={AppColors.primary}
           size="small"
           style={styles.footer}
+          // more rows are coming; the rows themselves are what a reader announces
+          aria-hidden
           testID="card-tx-more"
         />
       ) : (
@@ -628,7 +630,7 @@ function ActionBtn({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={icon} style={styles.tileIcon} contentFit="contain" accessible={false} />
+      <Image source={icon} style={styles.tileIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.tileText} numberOfLines={1}>
         {label}
       </Text>

@@ -156,6 +156,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
       <LoadingOverlay isLoading={isLoading}>{body}</LoadingOverlay>
 
       <AppBottomSheet
+        label={l10n.cancelOrder}
         visible={cancelOpen}
         onClose={() => setCancelOpen(false)}
         contentStyle={styles.sheet}

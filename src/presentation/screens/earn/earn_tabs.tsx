@@ -97,6 +97,8 @@ export function SwipeTabs({
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.fill}
+        // a keyboard can page through even when a page holds no control
+        focusable
         testID={`${testID}-pages`}
       >
         {pages.map((page, i) => (

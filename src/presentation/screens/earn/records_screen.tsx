@@ -58,6 +58,8 @@ function RecordList({ l10n, recordType }: { l10n: AppLocalizations; recordType: 
       keyExtractor={(_, i) => String(i)}
       ItemSeparatorComponent={Divider}
       contentContainerStyle={styles.list}
+      // the records hold no control; focus lets a keyboard scroll them
+      focusable
       renderItem={({ item, index }) => (
         <RecordCard l10n={l10n} record={item} testID={`record-${recordType}-${index}`} />
       )}

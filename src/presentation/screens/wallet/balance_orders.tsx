@@ -209,8 +209,10 @@ export function OrderDetailSheet({
   order: BalanceOrderModel | null;
   onClose: () => void;
 }) {
+  const l10n = useL10n();
   return (
     <AppBottomSheet
+      label={l10n.transactionDetail}
       visible={order != null}
       onClose={onClose}
       snapPoints={['75%']}
@@ -491,7 +493,8 @@ function OrderList({ pages, onOpen }: { pages: OrderPagesState; onOpen: (o: Bala
       ))}
       {pages.hasMore ? (
         <View style={styles.footer}>
-          <ActivityIndicator size="small" color={AppColors.primary} testID="orders-more" />
+          {/* more rows are coming; the rows themselves are what a reader announces */}
+          <ActivityIndicator size="small" color={AppColors.primary} aria-hidden testID="orders-more" />
         </View>
       ) : (
         <Text style={[styles.footer, styles.noMore]}>{l10n.noMoreData}</Text>

@@ -224,7 +224,12 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
         </ScrollView>
       </LoadingOverlay>
 
-      <AppBottomSheet visible={sheet === 'type'} onClose={() => setSheet(null)} contentStyle={styles.sheet}>
+      <AppBottomSheet
+        label={l10n.typeOfTransfer}
+        visible={sheet === 'type'}
+        onClose={() => setSheet(null)}
+        contentStyle={styles.sheet}
+      >
         <Text style={styles.sheetTitle}>{l10n.typeOfTransfer}</Text>
         {TRANSFER_TYPES.map((t) => (
           <ChoiceRow
@@ -249,6 +254,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
       </AppBottomSheet>
 
       <AppBottomSheet
+        label={l10n.selectCurrency}
         visible={sheet === 'currency'}
         onClose={() => setSheet(null)}
         contentStyle={styles.sheet}

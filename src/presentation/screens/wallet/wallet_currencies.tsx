@@ -104,6 +104,9 @@ export function CurrencyIcon({
         style={[box, styles.clip]}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        // the currency's name stands beside it
+        accessible={false}
+        accessibilityLabel=""
         testID={`currency-icon-${symbol.toUpperCase()}`}
       />
     );

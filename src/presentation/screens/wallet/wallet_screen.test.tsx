@@ -191,7 +191,7 @@ describe('balance orders', () => {
     const world = await walletWorld();
     world.wallet.getBalanceOrders.mockResolvedValueOnce(orders(10));
     await open(world);
-    expect(screen.getByTestId('orders-more')).toBeTruthy();
+    expect(screen.getByTestId('orders-more', { includeHiddenElements: true })).toBeTruthy();
 
     // 1200 px can be scrolled: 998 and 999 are more than 200 px from the end
     await scrollTo('wallet-scroll', 998, 2000);
@@ -206,7 +206,7 @@ describe('balance orders', () => {
     await act(async () => page2.reject(new Error('offline')));
     await settle();
     expect(rowIds()).toBe(10);
-    expect(screen.getByTestId('orders-more')).toBeTruthy();
+    expect(screen.getByTestId('orders-more', { includeHiddenElements: true })).toBeTruthy();
 
     world.wallet.getBalanceOrders.mockResolvedValueOnce([]);
     await scrollTo('wallet-scroll', 1200, 2000);

@@ -37,7 +37,9 @@ export function CardPicture({
         onError={() => setFailed(url ?? null)}
         style={styles.fill}
         testID={testID}
+        // a picture of the card beside its own texts: nothing to announce
         accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

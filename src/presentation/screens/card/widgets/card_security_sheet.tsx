@@ -37,8 +37,14 @@ export interface SecuritySheetProps {
 }
 
 export function SecuritySheet({ shown, onClose, ...actions }: SecuritySheetProps) {
+  const l10n = useL10n();
   return (
-    <AppBottomSheet visible={shown != null} onClose={onClose} testID="security-sheet">
+    <AppBottomSheet
+      label={l10n.securityTitle}
+      visible={shown != null}
+      onClose={onClose}
+      testID="security-sheet"
+    >
       {shown ? (
         <SecuritySheetBody card={shown.card} security={shown.security} onClose={onClose} {...actions} />
       ) : null}
@@ -228,8 +234,9 @@ export function PinSheet({
   /** Called with four characters; the sheet is closed by then. */
   onSet: (pin: string) => void;
 }) {
+  const l10n = useL10n();
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} testID="pin-sheet">
+    <AppBottomSheet label={l10n.pin} visible={visible} onClose={onClose} testID="pin-sheet">
       {visible ? <PinForm onClose={onClose} onSet={onSet} /> : null}
     </AppBottomSheet>
   );
@@ -323,8 +330,9 @@ export function TagSheet({
   onClose: () => void;
   onSave: (card: CardModel, tag: string) => void;
 }) {
+  const l10n = useL10n();
   return (
-    <AppBottomSheet visible={card != null} onClose={onClose} testID="tag-sheet">
+    <AppBottomSheet label={l10n.tag} visible={card != null} onClose={onClose} testID="tag-sheet">
       {card ? <TagForm card={card} onClose={onClose} onSave={onSave} /> : null}
     </AppBottomSheet>
   );

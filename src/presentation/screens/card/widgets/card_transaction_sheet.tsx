@@ -28,8 +28,10 @@ export interface CardTransactionSheetProps {
 }
 
 export function CardTransactionSheet({ tx, onClose, translateStatus = true }: CardTransactionSheetProps) {
+  const l10n = useL10n();
   return (
     <AppBottomSheet
+      label={l10n.transactionDetail}
       visible={tx != null}
       onClose={onClose}
       snapPoints={['75%']}

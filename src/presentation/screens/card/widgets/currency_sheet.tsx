@@ -29,7 +29,13 @@ export function CurrencySheet({
 }) {
   const l10n = useL10n();
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} contentStyle={styles.sheet} testID="currency-sheet">
+    <AppBottomSheet
+      label={l10n.selectCurrency}
+      visible={visible}
+      onClose={onClose}
+      contentStyle={styles.sheet}
+      testID="currency-sheet"
+    >
       <Text style={styles.title} accessibilityRole="header">
         {l10n.selectCurrency}
       </Text>

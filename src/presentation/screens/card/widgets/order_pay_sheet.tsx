@@ -95,7 +95,13 @@ export function PaySheet({
 
   return (
     <>
-      <AppBottomSheet visible onClose={onClose} contentStyle={styles.sheet} testID="pay-sheet">
+      <AppBottomSheet
+        label={l10n.pay}
+        visible
+        onClose={onClose}
+        contentStyle={styles.sheet}
+        testID="pay-sheet"
+      >
         <SheetTitleBar title={l10n.pay} onClose={onClose} closeLabel={l10n.back} testID="pay-sheet-close" />
         {isLoadingRate ? (
           <View style={styles.rateLoading}>
