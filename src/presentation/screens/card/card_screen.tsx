@@ -630,7 +630,13 @@ function ActionBtn({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Image source={icon} style={styles.tileIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Image
+        source={icon}
+        style={styles.tileIcon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={styles.tileText} numberOfLines={1}>
         {label}
       </Text>

@@ -198,7 +198,13 @@ export function ActionButton({ icon, label, onTap }: { icon: number; label: stri
       accessibilityLabel={label}
       testID={`action-${label}`}
     >
-      <Image source={icon} style={styles.actionIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Image
+        source={icon}
+        style={styles.actionIcon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
