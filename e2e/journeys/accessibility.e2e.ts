@@ -31,8 +31,8 @@ const DESIGNED_ON_PRIMARY = { text: '#FFFFFFFF', fill: '#c59efb' };
 
 let stack: Stack;
 let page: Page;
-/** Violations by impact over the whole tour, each rule counted once per page. */
-const totals: Record<string, number> = {};
+/** Violations by impact over the whole tour: rules (once per page) and the nodes they name. */
+const totals: Record<string, { rules: number; nodes: number }> = {};
 /** Contrast findings on designed colours: colour → pages. */
 const designed = new Map<string, Set<string>>();
 
@@ -47,7 +47,7 @@ after(async () => {
   await stack.close();
   const pages = SIGNED_OUT.length + 2 + SIGNED_IN.length;
   console.log(
-    `axe over ${pages} pages, rules per page by impact: ${IMPACTS.map((i) => `${i} ${totals[i] ?? 0}`).join(', ')}`,
+    `axe over ${pages} pages by impact, rules (nodes): ${IMPACTS.map((i) => `${i} ${totals[i]?.rules ?? 0} (${totals[i]?.nodes ?? 0})`).join(', ')}`,
   );
   for (const [colour, paths] of designed) {
     console.log(`designed contrast (${colour}) on ${paths.size} pages: ${[...paths].join(' ')}`);
@@ -89,7 +89,9 @@ async function audit(path: string): Promise<void> {
   const blocking: string[] = [];
   for (const v of violations as Result[]) {
     const impact = v.impact ?? 'minor';
-    totals[impact] = (totals[impact] ?? 0) + 1;
+    const total = (totals[impact] ??= { rules: 0, nodes: 0 });
+    total.rules += 1;
+    total.nodes += v.nodes.length;
     if (!BLOCKING.has(impact)) continue;
     for (const node of v.nodes) {
       const colour = v.id === 'color-contrast' ? await designedColour(node) : null;
