@@ -9,6 +9,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ServerException } from '@/core/errors/app_exception';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
 import { KycBanner } from '@/presentation/common/widgets/kyc_banner';
+import { preferencesProvider } from '@/presentation/providers/auth_provider';
+import type { Container } from '@/presentation/providers/container';
 
 import { accountWorld, renderPage as renderAccountPage } from './account/__fixtures__/account_pages';
 import { AccountScreen } from './account/account_screen';
@@ -21,7 +23,23 @@ import { LoginScreen } from './auth/login_screen';
 import { RegisterScreen } from './auth/register_screen';
 import { RegisterVerifyScreen } from './auth/register_verify_screen';
 import { ResetPasswordScreen } from './auth/reset_password_screen';
+import {
+  earnWorld,
+  renderPage as renderEarnPage,
+  settle as settleEarn,
+} from './earn/__fixtures__/earn_pages';
+import { EarnScreen } from './earn/earn_screen';
+import { SubscribeScreen } from './earn/subscribe_screen';
 import { MainShell } from './main/main_shell';
+import {
+  overview,
+  renderPage as renderWalletPage,
+  settle as settleWallet,
+  walletWorld,
+} from './wallet/__fixtures__/wallet_pages';
+import { DepositScreen } from './wallet/deposit_screen';
+import { TransferScreen } from './wallet/transfer_screen';
+import { WalletScreen } from './wallet/wallet_screen';
 
 jest.mock('@/l10n/app_localizations_de', () => {
   const { AppLocalizationsEn } = jest.requireActual('@/l10n/app_localizations_en');
@@ -36,12 +54,20 @@ jest.mock(
   '@expo/vector-icons',
   () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
 );
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 const ROLES = ['button', 'link', 'checkbox', 'switch', 'tab', 'togglebutton', 'radio'] as const;
 
 /** Names that are right in every language: a brand, fixed page texts, dates. */
 const languageNeutral = (name: string) =>
-  name === 'Google' || name === 'Type a message...' || /\d{4}/.test(name);
+  name === 'Google' ||
+  name === 'Type a message...' ||
+  /\d{4}/.test(name) ||
+  // coins go by their own names and tickers, with an amount after them
+  /^(Tether|USD Coin|Ethereum|Bitcoin|USDT|USDC|ETH|BTC|USD)( [\d.,]+)?$/.test(name);
 
 function textOf(node: ReactTestInstance): string {
   return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
@@ -80,6 +106,29 @@ async function accountPage(page: ReactElement) {
   return world;
 }
 
+/** The pages' worlds store no language of their own; German is set before any page reads it. */
+function inGerman(container: Container) {
+  (container.read(preferencesProvider) as { language: string | null }).language = 'de';
+}
+
+async function walletPage(page: ReactElement) {
+  const world = await walletWorld({
+    wallet: {
+      getBalance: jest.fn(async () => overview(100, [{ account_currency: 'USDT', account_balance: 100 }])),
+    },
+  });
+  inGerman(world.container);
+  await renderWalletPage(world, page);
+  await settleWallet();
+}
+
+async function earnPage(page: ReactElement) {
+  const world = await earnWorld();
+  inGerman(world.container);
+  renderEarnPage(world, page);
+  await settleEarn();
+}
+
 it.each<[string, () => Promise<unknown>, string[]]>([
   [
     'login',
@@ -115,6 +164,23 @@ it.each<[string, () => Promise<unknown>, string[]]>([
     'main shell',
     () => accountPage(<MainShell navigationShell={{ currentIndex: 1, goBranch: jest.fn() }} />),
     ['tab: de:tabCard', 'tab: de:tabAccount'],
+  ],
+  [
+    'wallet tab',
+    () => walletPage(<WalletScreen />),
+    ['tab: de:crypto', 'tab: de:fiat', 'button: de:deposit'],
+  ],
+  ['deposit', () => walletPage(<DepositScreen currency="USDT" />), ['radio: USDT', 'button: de:back']],
+  ['transfer', () => walletPage(<TransferScreen currency="USDT" />), ['button: de:back']],
+  [
+    'earn tab',
+    () => earnPage(<EarnScreen />),
+    ['tab: de:myPositions', 'tab: de:earnMarket', 'button: de:subscribeNow'],
+  ],
+  [
+    'earn subscription',
+    () => earnPage(<SubscribeScreen productId="1" />),
+    ['checkbox: de:agree de:subscriptionAgreement'],
   ],
   [
     'shared views',
