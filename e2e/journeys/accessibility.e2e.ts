@@ -109,25 +109,21 @@ for (const path of SIGNED_OUT) {
   });
 }
 
-test('the maintenance page has no serious or critical violation', async () => {
-  await admin('topbar', { maintenance: true, maintenance_msg: 'Back soon' });
-  try {
-    await openAt('/maintenance');
-    await audit('/maintenance');
-  } finally {
-    await admin('topbar', { maintenance: false });
-  }
-});
-
-test('the forced-update page has no serious or critical violation', async () => {
-  await admin('topbar', { force_update: true, min_version_android: '99.0.0' });
-  try {
-    await openAt('/force-update');
-    await audit('/force-update');
-  } finally {
-    await admin('topbar', { force_update: false });
-  }
-});
+// each status page shows while the demo's start-up status asks for it
+for (const [path, on, off] of [
+  ['/maintenance', { maintenance: true, maintenance_msg: 'Back soon' }, { maintenance: false }],
+  ['/force-update', { force_update: true, min_version_android: '99.0.0' }, { force_update: false }],
+] as const) {
+  test(`the status page ${path} has no serious or critical violation`, async () => {
+    await admin('topbar', on);
+    try {
+      await openAt(path);
+      await audit(path);
+    } finally {
+      await admin('topbar', off);
+    }
+  });
+}
 
 test('signing in leads to the card tab', async () => {
   await openAt('/login');
