@@ -176,18 +176,15 @@ export async function confirmDevice(
   submit: () => Promise<unknown>,
 ): Promise<void> {
   const code = await deviceCode(page, email, submit);
-  await page.getByRole('textbox', { name: 'Verification Code' }).fill(code);
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await page.getByTestId('device-code').fill(code);
+  await page.getByTestId('device-verify').click();
   await page.waitForURL('**/card', WAIT);
 }
 
-/** The login page's password field: an input named "Password", not its eye switch of that name. */
-const passwordField = (page: Page) => page.locator('input').and(page.getByLabel('Password', { exact: true }));
-
 /** Fills the login page's fields. */
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await passwordField(page).fill(password);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
 }
 
 /** Signs in on the login page; a new browser is a new device, confirmed with the e-mailed code. */
@@ -197,5 +194,5 @@ export async function signInThroughPages(
   password = DEMO_PASSWORD,
 ): Promise<void> {
   await fillLogin(page, email, password);
-  await confirmDevice(page, email, () => page.getByRole('button', { name: 'Sign In', exact: true }).click());
+  await confirmDevice(page, email, () => page.getByTestId('login-submit').click());
 }

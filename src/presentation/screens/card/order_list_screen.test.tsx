@@ -72,14 +72,14 @@ it('shows a row per order and opens an order with an id', async () => {
   // no order id: nothing to open
   fireEvent.press(screen.getByTestId('order-row-1'));
   expect(push).toHaveBeenCalledTimes(1);
-  expect(screen.queryByTestId('orders-more')).toBeNull();
+  expect(screen.queryByTestId('orders-more', { includeHiddenElements: true })).toBeNull();
 });
 
 it('asks for the next page near the end, one request at a time, until a short page', async () => {
   const world = await orderWorld();
   world.products.getOrders.mockResolvedValueOnce(orders(10));
   await open(world);
-  expect(screen.getByTestId('orders-more')).toBeTruthy();
+  expect(screen.getByTestId('orders-more', { includeHiddenElements: true })).toBeTruthy();
 
   scrollTo(900); // 300 px from the end: too far
   expect(world.products.getOrders).toHaveBeenCalledTimes(1);
@@ -92,7 +92,7 @@ it('asks for the next page near the end, one request at a time, until a short pa
 
   page2.resolve([]);
   await settle();
-  expect(screen.queryByTestId('orders-more')).toBeNull();
+  expect(screen.queryByTestId('orders-more', { includeHiddenElements: true })).toBeNull();
   expect(listed()).toHaveLength(10);
   scrollTo(1200);
   expect(world.products.getOrders).toHaveBeenCalledTimes(2);

@@ -120,7 +120,8 @@ export function OrderListScreen() {
         ListFooterComponent={
           list.hasMore ? (
             <View style={styles.footer}>
-              <ActivityIndicator color={AppColors.primary} testID="orders-more" />
+              {/* more rows are coming; the rows themselves are what a reader announces */}
+              <ActivityIndicator color={AppColors.primary} aria-hidden testID="orders-more" />
             </View>
           ) : null
         }
