@@ -39,6 +39,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', '.jest-cache/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'bench/out/*',
+      '.expo/*',
+      '.jest-cache/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+    ],
   },
 ]);

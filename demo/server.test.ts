@@ -648,3 +648,23 @@ describe('identity verification', () => {
     expect((await call('POST', '/__demo/reviews', { json: { kyc1: 'maybe' } })).status).toBe(400);
   });
 });
+
+describe('request log', () => {
+  it('keeps method, path, status and time of API requests only, never a query or a body', async () => {
+    await call('POST', '/__demo/requests/clear');
+    const before = Date.now();
+    await signIn();
+    await call('GET', 'finduser?email=demo%40velmox.app');
+    await call('GET', '/__demo/topbar');
+    const log = (await call('GET', '/__demo/requests')).json.data as Record<string, unknown>[];
+    expect(log.map((e) => [e.method, e.path, e.status])).toEqual([
+      ['POST', '/card/login', 200],
+      ['GET', '/card/finduser', 200],
+    ]);
+    expect(log.every((e) => typeof e.time === 'number' && e.time >= before)).toBe(true);
+    expect(JSON.stringify(log)).not.toMatch(/Demo1234|velmox\.app|demo-android/);
+    expect(server.requests).toHaveLength(2);
+    await call('POST', '/__demo/requests/clear');
+    expect(server.requests).toEqual([]);
+  });
+});

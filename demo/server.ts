@@ -61,6 +61,19 @@ export interface DemoServerOptions {
   reviewMs?: number;
 }
 
+/** One line of the request log: what was asked and when, never a body, a query or a header. */
+export interface RequestLogEntry {
+  method: string;
+  /** The path without its query, e.g. "/card/user/info". */
+  path: string;
+  /** When the request arrived (ms since the epoch). */
+  time: number;
+  status: number;
+}
+
+/** The most requests the log keeps; the oldest go first. */
+const REQUEST_LOG_SIZE = 5000;
+
 export interface DemoServer {
   /** API base, ending in "/card/". */
   url: string;
@@ -69,6 +82,8 @@ export interface DemoServer {
   port: number;
   state: DemoState;
   faults: FaultController;
+  /** Every API request since the start or the last clearing, oldest first (admin requests left out). */
+  requests: RequestLogEntry[];
   close(): Promise<void>;
 }
 
@@ -169,6 +184,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     log,
   );
   const timers = new Set<NodeJS.Timeout>();
+  const requests: RequestLogEntry[] = [];
+  const record = (entry: RequestLogEntry) => {
+    requests.push(entry);
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  };
 
   function wait(ms: number, res: ServerResponse): Promise<boolean> {
     return new Promise((resolve) => {
@@ -245,6 +265,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const to = url.searchParams.get('to')?.toLowerCase();
         return ok(to ? state.outbox.filter((m) => m.to.toLowerCase() === to) : state.outbox);
       }
+      case 'GET /__demo/requests':
+        return ok(requests);
+      case 'POST /__demo/requests/clear':
+        requests.length = 0;
+        return ok(null);
       case 'GET /__demo/reviews':
         return ok(state.reviews);
       case 'POST /__demo/reviews': {
@@ -379,6 +404,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       } else if (url.pathname.startsWith(BASE_PATH)) {
         const out = await handleApi(req, res, url);
         if (!out) {
+          record({ method, path: url.pathname, time: started, status: 0 });
           log(`[demo] ${method} ${url.pathname} (client left) ${Date.now() - started}ms fault=slow`);
           return;
         }
@@ -394,6 +420,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       reply = httpError(500, 'Internal error of the demo backend');
     }
     send(res, reply);
+    if (!url.pathname.startsWith('/__demo/')) {
+      record({ method, path: url.pathname, time: started, status: reply.status });
+    }
     log(`[demo] ${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms${note}`);
   }
 
@@ -417,6 +446,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     state,
     faults,
+    requests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearTimeout(t);

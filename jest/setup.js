@@ -20,3 +20,12 @@ jest.mock('@react-native-firebase/messaging', () => {
   names.push('onNotificationOpenedApp', 'getInitialNotification', 'onMessage');
   return { __esModule: true, ...Object.fromEntries(names.map((n) => [n, unavailable])) };
 });
+// the icon font loads asynchronously; a plain stand-in per family keeps renders synchronous
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
+}));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
+}));

@@ -50,10 +50,6 @@ jest.mock('@/l10n/app_localizations_de', () => {
   return { AppLocalizationsDe: Object.freeze(Object.fromEntries(tagged)) };
 });
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),

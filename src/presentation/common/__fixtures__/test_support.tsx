@@ -3,16 +3,13 @@
 import { View } from 'react-native';
 
 /**
- * What '@expo/vector-icons' becomes in page tests, through
- * `jest.mock('@expo/vector-icons', () => jest.requireActual(<this file>).vectorIcons)`.
- * The font loads asynchronously; a plain view, found by the icon's own testID
- * or by `icon-<name>`, keeps renders synchronous.
+ * What each icon family (`@expo/vector-icons/<Family>`) becomes in tests, through
+ * jest/setup.js. The font loads asynchronously; a plain view, found by the icon's
+ * own testID or by `icon-<name>`, keeps renders synchronous.
  */
-export const vectorIcons = {
-  MaterialCommunityIcons: ({ name, testID }: { name: string; testID?: string }) => (
-    <View testID={testID ?? `icon-${name}`} />
-  ),
-};
+export function IconStandIn({ name, testID }: { name: string; testID?: string }) {
+  return <View testID={testID ?? `icon-${name}`} />;
+}
 
 /** A promise the test settles itself. */
 export function deferred<T>() {

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PasswordField } from './password_field';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-
 it('starts hidden, and each eye shows and hides only its own field', () => {
   render(
     <>

@@ -18,11 +18,6 @@ import { KycBanner } from './kyc_banner';
 import { LoadingOverlay } from './loading_overlay';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn() }));
-// the icon font loads asynchronously; a plain stand-in keeps renders synchronous
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 function Counter({ onPress }: { onPress: () => void }) {
   const [n, setN] = useState(0);

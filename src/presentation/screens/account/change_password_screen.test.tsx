@@ -8,10 +8,6 @@ import { renderPage, settingsWorld, type SettingsWorld } from './__fixtures__/se
 import { ChangePasswordScreen } from './change_password_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const popMock = pop as jest.Mock;
 beforeEach(() => popMock.mockReset());

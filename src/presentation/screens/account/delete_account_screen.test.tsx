@@ -9,10 +9,6 @@ import { renderPage, settingsWorld, type SettingsWorld } from './__fixtures__/se
 import { canSubmitDeletion, deletionCodeInput, DeleteAccountScreen } from './delete_account_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const goMock = go as jest.Mock;
 beforeEach(() => goMock.mockReset());

@@ -10,10 +10,6 @@ import { renderPage, settingsWorld } from './__fixtures__/settings_pages';
 import { InformationScreen } from './information_screen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const copyMock = Clipboard.setStringAsync as jest.Mock;
 beforeEach(() => copyMock.mockClear());

@@ -9,10 +9,6 @@ import { verificationWorld } from './__fixtures__/verification_pages';
 import { kycProgress, KycScreen } from './kyc_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 /** The first render of a file can be slow on a busy machine. */
 const SLOW = { timeout: 10_000 };

@@ -13,10 +13,6 @@ import { identitySdkProvider, launchSumsubVerification } from './kyc_step3_mobil
 import { KycStep3Screen } from './kyc_step3_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 /** A stand-in SDK whose runs the test ends. */
 function fakeSdk() {

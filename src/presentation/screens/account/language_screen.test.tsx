@@ -8,10 +8,6 @@ import { renderPage, settingsWorld } from './__fixtures__/settings_pages';
 import { LanguageScreen } from './language_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 /** A text elsewhere in the app that takes an argument. */
 function StepProbe() {

@@ -8,10 +8,6 @@ import { ContainerScope } from '@/presentation/providers/hooks';
 import { LegalPageScreen, textAssetLoaderProvider } from './legal_page_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 function open(load: (path: string) => Promise<string>, title: string, assetPath: string) {
   const container = createContainer({

@@ -15,10 +15,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 jest.mock('@/core/utils/pdf_saver_io', () => {
   const { statementFileName } =
     jest.requireActual<typeof import('@/core/utils/pdf_saver')>('@/core/utils/pdf_saver');

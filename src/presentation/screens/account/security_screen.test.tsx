@@ -9,10 +9,6 @@ import { renderPage, settingsWorld } from './__fixtures__/settings_pages';
 import { SecurityScreen } from './security_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const pushMock = push as jest.Mock;
 beforeEach(() => pushMock.mockReset());

@@ -15,10 +15,6 @@ import {
 import { DeviceVerifyScreen, type DeviceVerifyData } from './device_verify_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const passwordMap: DeviceVerifyData = {
   need_device_verify: true,

@@ -15,10 +15,6 @@ import {
 import { RegisterVerifyScreen, type RegisterVerifyScreenProps } from './register_verify_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const goMock = go as jest.Mock;
 setUpEachCase({ fakeTimers: true });

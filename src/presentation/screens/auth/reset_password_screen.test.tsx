@@ -6,10 +6,6 @@ import { fakeAuthApi, ok, pageWorld, refused, renderPage, setUpEachCase } from '
 import { ResetPasswordScreen } from './reset_password_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const popMock = pop as jest.Mock;
 setUpEachCase({ fakeTimers: true });

@@ -11,10 +11,6 @@ import { ApplyCardListScreen, benefits, priceLine } from './apply_card_list_scre
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const pushed = push as jest.Mock;
 beforeEach(() => pushed.mockReset());

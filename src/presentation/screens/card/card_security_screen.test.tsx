@@ -10,10 +10,6 @@ import { CardSecurityScreen } from './card_security_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const setString = Clipboard.setStringAsync as jest.Mock;
 beforeEach(() => setString.mockClear());

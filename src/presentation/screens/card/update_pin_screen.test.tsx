@@ -8,10 +8,6 @@ import { cardWorld, expectBar, openPage, type CardWorld } from './__fixtures__/c
 import { UpdatePinScreen } from './update_pin_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 beforeEach(() => (pop as jest.Mock).mockReset());
 

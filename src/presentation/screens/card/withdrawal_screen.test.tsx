@@ -10,10 +10,6 @@ import { cardWorld, expectBar, openPage, type CardWorld } from './__fixtures__/c
 import { WithdrawalScreen } from './withdrawal_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 beforeEach(() => (go as jest.Mock).mockReset());
 

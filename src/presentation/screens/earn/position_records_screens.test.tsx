@@ -11,10 +11,6 @@ import { PositionDetailScreen } from './position_detail_screen';
 import { RecordsScreen } from './records_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 

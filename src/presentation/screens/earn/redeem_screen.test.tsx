@@ -10,10 +10,6 @@ import { earnWorld, renderPage, settle, type EarnWorld } from './__fixtures__/ea
 import { RedeemScreen } from './redeem_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const pushMock = push as jest.Mock;
 beforeEach(() => pushMock.mockReset());

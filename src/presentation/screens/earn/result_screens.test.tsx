@@ -10,10 +10,6 @@ import { RedeemSuccessScreen } from './redeem_success_screen';
 import { SubscribeSuccessScreen } from './subscribe_success_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 interface ResultCase {
   data: JsonObject;

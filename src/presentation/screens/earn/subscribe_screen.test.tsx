@@ -20,10 +20,6 @@ import {
 import { SubscribeScreen } from './subscribe_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const pushMock = push as jest.Mock;
 beforeEach(() => pushMock.mockReset());

@@ -11,10 +11,6 @@ import { bar, renderPage, settle, walletWorld } from './__fixtures__/wallet_page
 import { DepositScreen } from './deposit_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const chain = (chainId: number, chainType: string | null, chainAddress: string | null = null) =>

@@ -9,10 +9,6 @@ import { SystemMessageScreen } from './system_message_screen';
 import { TransactionDetailScreen } from './transaction_detail_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 async function openOrder(json: Parameters<typeof order>[0] | Error) {

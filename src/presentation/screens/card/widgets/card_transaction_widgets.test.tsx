@@ -21,10 +21,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const en = lookupAppLocalizations({ languageCode: 'en' } as never);
 const tx = (p: CardTransactionModelProps) => new CardTransactionModel({ transactionId: 'TX1', ...p });
