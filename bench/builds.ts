@@ -1,8 +1,11 @@
 // Builds shared by the benches: the Velmox app and the blank Expo Router app in
 // bench/blank_app, exported with the same node_modules into bench/out/.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+
+import { E2E_API_BASE } from '../e2e/config.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
@@ -38,7 +41,7 @@ export function exportApp(target: BuildTarget, platform: Platform, env: Record<s
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
     cwd: target.dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', TMPDIR: tmp, NODE_ENV: 'production', ...env },
+    env: { ...process.env, CI: '1', TMPDIR: tmp, EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE, ...env },
   });
   if (r.status !== 0) throw new Error(`${target.name} ${platform} export failed (${r.status})`);
   return out;
@@ -63,3 +66,26 @@ export function median(values: number[]): number {
 }
 
 export const ratio = (a: number, b: number): string => (a / b).toFixed(2);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
+
+/** Serves an exported web app on 127.0.0.1; unknown paths get index.html, as on a real host. */
+export function serveDir(dir: string, port: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}

@@ -10,7 +10,7 @@ import { APP, BLANK, exportApp, filesUnder, ratio, type BuildTarget } from './bu
 
 interface Sizes {
   webGzipAll: number;
-  webGzipFirstPage: number;
+  webGzipEntry: number;
   webChunks: number;
   androidHermes: number;
 }
@@ -31,7 +31,7 @@ function measure(target: BuildTarget): Sizes {
   if (js.length === 0 || hbc.length === 0) throw new Error(`${target.name}: no bundle found`);
   return {
     webGzipAll: js.reduce((n, f) => n + gz(f), 0),
-    webGzipFirstPage: firstPageScripts(web).reduce((n, f) => n + gz(f), 0),
+    webGzipEntry: firstPageScripts(web).reduce((n, f) => n + gz(f), 0),
     webChunks: js.length,
     androidHermes: hbc.reduce((n, f) => n + statSync(f).size, 0),
   };
@@ -45,7 +45,7 @@ function main(): void {
   console.table({ velmox: app, blank });
   console.log(
     [
-      `web JS gzip, first page: ${kB(app.webGzipFirstPage)} vs ${kB(blank.webGzipFirstPage)} = ${ratio(app.webGzipFirstPage, blank.webGzipFirstPage)}x (goal <= 2x)`,
+      `web JS gzip, entry (index.html): ${kB(app.webGzipEntry)} vs ${kB(blank.webGzipEntry)} = ${ratio(app.webGzipEntry, blank.webGzipEntry)}x (goal <= 2x)`,
       `web JS gzip, all chunks: ${kB(app.webGzipAll)} vs ${kB(blank.webGzipAll)} = ${ratio(app.webGzipAll, blank.webGzipAll)}x`,
       `Android Hermes bundle:   ${kB(app.androidHermes)} vs ${kB(blank.androidHermes)} = ${ratio(app.androidHermes, blank.androidHermes)}x (goal <= 1.5x)`,
     ].join('\n'),

@@ -14,13 +14,21 @@ import type { RequestLogEntry } from '../demo/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo/state';
 import { E2E_API_BASE } from '../e2e/config.mjs';
 import { deviceCode, fillLogin, openApp, startStack, WAIT, WEB_URL, type Stack } from '../e2e/harness';
-import { NEEDED, type Stop } from './requests_needed';
+import { NEEDED, POLLS, type Stop } from './requests_needed';
 
 if (!process.env.BENCH_SKIP_BUILD) {
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE, CI: '1' } },
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE,
+        EXPO_PUBLIC_BENCH_NAVIGATION: '1',
+        CI: '1',
+      },
+    },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
@@ -49,16 +57,19 @@ async function settle(stack: Stack, page: Page): Promise<string[]> {
   return made;
 }
 
-/** Opens `path` inside the running app, as a link would: the browser does not reload. */
+/** Opens `path` inside the running app through its own navigation (a build with the bench's hook). */
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    const go = (globalThis as { __benchGo?: (p: string) => void }).__benchGo;
+    if (!go)
+      throw new Error('this web build has no bench navigation: build it with EXPO_PUBLIC_BENCH_NAVIGATION=1');
+    go(to);
   }, path);
 }
 
 interface PageFigures {
   page: string;
+  polls: string[];
   made: number;
   needed: number;
   duplicates: string[];
@@ -66,20 +77,30 @@ interface PageFigures {
   missing: string[];
 }
 
-/** Compares two lists of requests as multisets. */
-function compare(stop: Stop, made: string[]): PageFigures {
+/** Compares two lists of requests as multisets; a running timer's requests go apart. */
+function compare(stop: Stop, made: string[], polling: Set<string>): PageFigures {
   const left = new Map<string, number>();
   for (const r of stop.needs) left.set(r, (left.get(r) ?? 0) + 1);
   const duplicates: string[] = [];
   const unexpected: string[] = [];
+  const polls: string[] = [];
   for (const r of made) {
     const n = left.get(r);
-    if (n === undefined) unexpected.push(r);
+    if (polling.has(r) && !n) polls.push(r);
+    else if (n === undefined) unexpected.push(r);
     else if (n === 0) duplicates.push(r);
     else left.set(r, n - 1);
   }
   const missing = [...left].flatMap(([r, n]) => Array<string>(n).fill(r));
-  return { page: stop.page, made: made.length, needed: stop.needs.length, duplicates, unexpected, missing };
+  return {
+    page: stop.page,
+    polls,
+    made: made.length - polls.length,
+    needed: stop.needs.length,
+    duplicates,
+    unexpected,
+    missing,
+  };
 }
 
 async function main(): Promise<void> {
@@ -99,8 +120,11 @@ async function main(): Promise<void> {
     stack.demo.requests.length = 0;
     let page: Page | null = null;
     let code: string | null = null;
-    for (const stop of NEEDED) {
-      const path = stop.page.replace(/:(\w+)/g, (_, k: keyof typeof ids) => ids[k]);
+    const polling = new Set<string>();
+    const fill = (text: string) => text.replace(/:(\w+)/g, (_, k: keyof typeof ids) => ids[k]);
+    for (const given of NEEDED) {
+      const stop = { ...given, needs: given.needs.map(fill) };
+      const path = fill(stop.page);
       if (stop.page === '/login') {
         page = await openApp(stack.browser, '/login');
         await page.getByTestId('login-submit').waitFor(WAIT);
@@ -110,6 +134,9 @@ async function main(): Promise<void> {
         const signingIn = page;
         await fillLogin(signingIn, DEMO_EMAIL, DEMO_PASSWORD);
         code = await deviceCode(signingIn, DEMO_EMAIL, () => signingIn.getByTestId('login-submit').click());
+      } else if (stop.page === 'back') {
+        await page.goBack();
+        await page.waitForURL(`${WEB_URL}${stop.lands}`, WAIT);
       } else if (code !== null) {
         // the signed-in start: the new device confirmed with its code
         await page.getByTestId('device-code').fill(code);
@@ -120,7 +147,8 @@ async function main(): Promise<void> {
         await openInApp(page, path);
         await page.waitForURL(`${WEB_URL}${path.split('?')[0]}**`, WAIT);
       }
-      figures.push(compare(stop, await settle(stack, page)));
+      for (const p of POLLS) if (p.from === stop.page) polling.add(p.request);
+      figures.push(compare(stop, await settle(stack, page), polling));
     }
   } finally {
     await stack.close();
@@ -131,6 +159,7 @@ async function main(): Promise<void> {
       ...f.duplicates.map((r) => `duplicate ${r}`),
       ...f.unexpected.map((r) => `unexpected ${r}`),
       ...f.missing.map((r) => `not sent ${r}`),
+      ...f.polls.map((r) => `(timer: ${r})`),
     ];
     console.log(
       `${f.page.padEnd(32)} ${String(f.made).padStart(3)} / ${String(f.needed).padEnd(3)} ${notes.join('; ')}`,

@@ -12,8 +12,14 @@ import {
   latestVersionProvider,
 } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
+import { createTestApp, renderApp } from '@/router/__fixtures__/test_app';
 
 import { checkAppStatus, Main } from './main';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
 
 function setup(reply: ApiResponse | Error) {
   const get = jest.fn(async () => {
@@ -129,5 +135,34 @@ describe('a failed start', () => {
     expect(await screen.findByTestId('start-failed')).toBeTruthy();
     expect(screen.getByText('Velmox could not start')).toBeTruthy();
     expect(screen.getByText('Preferences are not loaded')).toBeTruthy();
+  });
+});
+
+describe('the run', () => {
+  it('draws the splash view while it starts, and a root built again starts no second run', async () => {
+    const { hideAsync } = jest.requireMock<{ hideAsync: jest.Mock }>('expo-splash-screen');
+    hideAsync.mockClear();
+    let fail: (e: Error) => void = () => undefined;
+    const start = jest.fn(() => new Promise<never>((_, reject) => (fail = reject)));
+    const first = render(<Main start={start} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    first.unmount();
+    render(<Main start={start} />);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(hideAsync).not.toHaveBeenCalled();
+    fail(new Error('Preferences are not loaded'));
+    expect(await screen.findByTestId('start-failed')).toBeTruthy();
+    // the phone's splash goes once the app's own views are drawn
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the start-up sequence once per container, however often the root is built', async () => {
+    const app = await createTestApp({ token: 'saved-token' });
+    const first = await renderApp(app);
+    const statusChecks = () => app.requests.filter((r) => r === 'topbar').length;
+    expect(statusChecks()).toBe(1);
+    first.unmount();
+    await renderApp(app);
+    expect(statusChecks()).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 // Entry point, start-up view and the app-status check.
 import * as Application from 'expo-application';
-import { useEffect, useRef, useState } from 'react';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -27,7 +28,11 @@ import {
 import { createContainer, type Container } from '@/presentation/providers/container';
 import { ContainerScope, useContainer } from '@/presentation/providers/hooks';
 import { refreshAfterPush } from '@/presentation/providers/push_refresh';
+import { SplashScreen } from '@/presentation/screens/splash/splash_screen';
 import { VelmoxApp } from '@/presentation/velmox_app';
+
+// the phone's own splash stays up until the first frame of the app's views
+NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 /** Loads what must stand before the UI and creates the run's container. */
 export async function main(): Promise<Container> {
@@ -39,21 +44,48 @@ export async function main(): Promise<Container> {
   return createContainer({ overrides: [[preferencesProvider, preferences]] });
 }
 
+/**
+ * The run of each start function: the root is built again when the browser's
+ * history resets the router (back and forward on the web), and that must not
+ * start a second run with a new container.
+ */
+const runs = new WeakMap<() => Promise<Container>, Promise<Container>>();
+/** Containers whose start-up sequence has run. */
+const startedUp = new WeakSet<Container>();
+
+function runOf(start: () => Promise<Container>): Promise<Container> {
+  let run = runs.get(start);
+  if (!run) {
+    run = start();
+    runs.set(start, run);
+  }
+  return run;
+}
+
 /** The app's root: starts the run once, then shows the start-up view inside the container. */
 export function Main({ start = main }: { start?: () => Promise<Container> }) {
   const [container, setContainer] = useState<Container | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start().then(setContainer, (e: unknown) => {
-      logger.debug('Start-up failed:', errorText(e));
-      setFailure(errorText(e));
-    });
+    let live = true;
+    runOf(start).then(
+      (c) => live && setContainer(c),
+      (e: unknown) => {
+        logger.debug('Start-up failed:', errorText(e));
+        if (live) setFailure(errorText(e));
+      },
+    );
+    return () => {
+      live = false;
+    };
   }, [start]);
+  const drawn = container != null || failure != null;
+  useEffect(() => {
+    if (drawn) NativeSplash.hideAsync().catch(() => undefined);
+  }, [drawn]);
   if (failure != null) return <StartFailedView reason={failure} />;
-  if (!container) return null;
+  // the same view as the web page's first frame and the phone's splash, while the run starts
+  if (!container) return <SplashScreen />;
   return (
     <ContainerScope container={container}>
       <AppStartup />
@@ -87,14 +119,13 @@ const styles = StyleSheet.create({
 
 function AppStartup() {
   const container = useContainer();
-  const ran = useRef(false);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') void checkAppStatus(container);
     });
-    if (!ran.current) {
-      ran.current = true;
+    if (!startedUp.has(container)) {
+      startedUp.add(container);
       queueMicrotask(() => void startUp(container));
     }
     return () => sub.remove();

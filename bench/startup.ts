@@ -1,0 +1,163 @@
+// Start-up time of the production web build against a blank Expo Router app built
+// from the same node_modules in the same run: headless Chromium at 4x CPU
+// throttling, from navigation to the first frame of the card tab of a signed-in
+// user (the blank app: to its only page), median of BENCH_RUNS runs (at least 7).
+// Also printed, to see where the time goes: the script evaluated (DOMContentLoaded),
+// the first contentful paint, and the card tab showing the card.
+// Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/startup.ts`
+// (BENCH_SKIP_BUILD=1 reuses the last builds).
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { startDemoServer } from '../demo/server';
+import { E2E_API_PORT, E2E_WEB_PORT } from '../e2e/config.mjs';
+import { launchBrowser, signInThroughPages, WAIT } from '../e2e/harness';
+import { APP, BLANK, exportApp, median, ratio, serveDir } from './builds';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const THROTTLE = 4;
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? E2E_WEB_PORT + 1);
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+interface Run {
+  /** DOMContentLoaded: the deferred entry script has been evaluated. */
+  evaluated: number;
+  firstPaint: number;
+  /** The first frame drawn with the page's own view in it. */
+  firstFrame: number;
+  /** The card tab showing the card (the blank app: the same as firstFrame). */
+  content: number;
+}
+
+/**
+ * Notes, in the page's own clock (ms since navigation start), the first frame that
+ * shows each selector: the frame after the element appears. A text, not a function:
+ * the bench's compiler would wrap a function in helpers the page does not have.
+ */
+function watchFrames(marks: Record<string, string>): string {
+  return `(() => {
+    const frames = (window.__frames = {});
+    const pending = new Map(Object.entries(${JSON.stringify(marks)}));
+    const check = () => {
+      for (const [name, selector] of pending) {
+        if (!document.querySelector(selector)) continue;
+        pending.delete(name);
+        requestAnimationFrame(() => setTimeout(() => (frames[name] = performance.now()), 0));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  marks: Record<string, string>,
+  storageState?: StorageState,
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
+  try {
+    await context.addInitScript(watchFrames(marks));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page
+      .waitForFunction(
+        (names) =>
+          names.every((n) => (window as unknown as { __frames: Record<string, number> }).__frames[n]),
+        Object.keys(marks),
+        { timeout: 60_000, polling: 50 },
+      )
+      .catch(async (e: unknown) => {
+        const ids = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid]')).map((el) => el.getAttribute('data-testid')),
+        );
+        throw new Error(
+          `${url} never showed ${Object.values(marks).join(' and ')}: on ${page.url()} with ${ids.join(', ')} (${String(e)})`,
+        );
+      });
+    return await page.evaluate(() => {
+      const frames = (window as unknown as { __frames: Record<string, number> }).__frames;
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        evaluated: nav.domContentLoadedEventEnd,
+        firstPaint: paint ? paint.startTime : NaN,
+        firstFrame: frames.firstFrame,
+        content: frames.content ?? frames.firstFrame,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(runs: Run[]): Run {
+  return {
+    evaluated: Math.round(median(runs.map((r) => r.evaluated))),
+    firstPaint: Math.round(median(runs.map((r) => r.firstPaint))),
+    firstFrame: Math.round(median(runs.map((r) => r.firstFrame))),
+    content: Math.round(median(runs.map((r) => r.content))),
+  };
+}
+
+async function main(): Promise<void> {
+  const appDir = exportApp(APP, 'web');
+  const blankDir = exportApp(BLANK, 'web');
+  const demo = await startDemoServer({ port: E2E_API_PORT, log: false });
+  const appWeb = await serveDir(appDir, E2E_WEB_PORT);
+  const blankWeb = await serveDir(blankDir, BLANK_PORT);
+  const browser = await launchBrowser();
+  try {
+    // one sign-in through the pages; every run starts from its stored session
+    const first = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await first.newPage();
+    await page.goto(`http://127.0.0.1:${E2E_WEB_PORT}/login`);
+    await signInThroughPages(page);
+    await page.getByTestId('card-balance').waitFor(WAIT);
+    const signedIn = await first.storageState();
+    await first.close();
+
+    const app: Run[] = [];
+    const blank: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // alternate, so that a slower moment of the machine falls on both
+      app.push(
+        await measure(
+          browser,
+          `http://127.0.0.1:${E2E_WEB_PORT}/card`,
+          {
+            firstFrame: '[data-testid="CardScreen"], [data-testid="card-loading"]',
+            content: '[data-testid="card-balance"]',
+          },
+          signedIn,
+        ),
+      );
+      blank.push(
+        await measure(browser, `http://127.0.0.1:${BLANK_PORT}/`, {
+          firstFrame: '[data-testid="blank-ready"]',
+        }),
+      );
+    }
+    const a = summary(app);
+    const b = summary(blank);
+    console.table({ velmox: a, blank: b });
+    console.log(
+      [
+        `runs: ${RUNS} each, CPU throttled ${THROTTLE}x; medians in ms from navigation`,
+        `script evaluated:       ${a.evaluated} vs ${b.evaluated} = ${ratio(a.evaluated, b.evaluated)}x`,
+        `first contentful paint: ${a.firstPaint} vs ${b.firstPaint} = ${ratio(a.firstPaint, b.firstPaint)}x`,
+        `card showing its card:  ${a.content} vs ${b.firstFrame} = ${ratio(a.content, b.firstFrame)}x`,
+        `first frame of the card tab: ${a.firstFrame} vs ${b.firstFrame} = ${ratio(a.firstFrame, b.firstFrame)}x (goal <= 1.3x)`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    appWeb.close();
+    blankWeb.close();
+    await demo.close();
+  }
+}
+
+void main();
