@@ -7,6 +7,8 @@
 // Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/requests.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last web build in dist-e2e).
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -17,6 +19,9 @@ import { deviceCode, fillLogin, openApp, startStack, WAIT, WEB_URL, type Stack }
 import { NEEDED, POLLS, type Stop } from './requests_needed';
 
 if (!process.env.BENCH_SKIP_BUILD) {
+  // a temporary folder of this checkout's own keeps the bundler's cache of another out
+  const tmp = path.resolve('.expo/e2e-tmp');
+  mkdirSync(tmp, { recursive: true });
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
@@ -27,6 +32,7 @@ if (!process.env.BENCH_SKIP_BUILD) {
         EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE,
         EXPO_PUBLIC_BENCH_NAVIGATION: '1',
         CI: '1',
+        TMPDIR: tmp,
       },
     },
   );

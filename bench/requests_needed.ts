@@ -80,12 +80,8 @@ export const NEEDED: Stop[] = [
     needs: ['GET cards/monthly-statement', 'GET cards/monthly-statement'],
   },
   { page: '/account/support', needs: ['GET cs/messages', 'POST cs/markRead'] },
-  // back on the web resets the router's state: the statement page is built again and loads its month
-  {
-    page: 'back',
-    lands: '/account/statement',
-    needs: ['GET cards/monthly-statement', 'GET cards/monthly-statement'],
-  },
+  // back on the web resets the router's state; the pages built again find their values held
+  { page: 'back', lands: '/account', needs: [] },
 ];
 
 /**
