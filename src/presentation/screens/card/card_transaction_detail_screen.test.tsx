@@ -10,10 +10,6 @@ import { orderWorld } from './__fixtures__/order_pages';
 import { CardTransactionDetailScreen, statusColor, statusWord } from './card_transaction_detail_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 async function open(tx: CardTransactionModel | Error) {
   const world = await orderWorld();

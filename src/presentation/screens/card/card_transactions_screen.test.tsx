@@ -15,10 +15,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const declined = new CardTransactionModel({
   transactionId: 'TX1',

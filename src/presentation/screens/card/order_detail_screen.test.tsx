@@ -19,10 +19,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 const unpaid = new CardOrderModel({
   orderId: 'CO7001',

@@ -12,10 +12,6 @@ import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { OrderListScreen, orderStatusLook } from './order_list_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock(
-  '@expo/vector-icons',
-  () => jest.requireActual('@/presentation/common/__fixtures__/test_support').vectorIcons,
-);
 
 beforeEach(() => (push as jest.Mock).mockClear());
 
