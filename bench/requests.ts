@@ -45,6 +45,17 @@ const MOST_MS = 8000;
 
 const apiName = (e: RequestLogEntry) => `${e.method} ${e.path.replace(/^\/card\//, '')}`;
 
+/** Whether two requests of a log were in flight together. */
+function overlapped(log: RequestLogEntry[], a: string, b: string): boolean {
+  const x = log.find((e) => apiName(e) === a);
+  const y = log.find((e) => apiName(e) === b);
+  if (!x || !y) return false;
+  return x.time <= y.time + y.ms && y.time <= x.time + x.ms;
+}
+
+/** The signed-in start's log, to see whether its independent requests went side by side. */
+let startLog: RequestLogEntry[] = [];
+
 /** Waits until no request has arrived for QUIET_MS, then hands over (and clears) the log. */
 async function settle(stack: Stack, page: Page): Promise<string[]> {
   const started = Date.now();
@@ -58,7 +69,9 @@ async function settle(stack: Stack, page: Page): Promise<string[]> {
       stillSince = Date.now();
     } else if (Date.now() - stillSince >= QUIET_MS) break;
   }
-  const made = stack.demo.requests.filter((e) => e.method !== 'OPTIONS').map(apiName);
+  const log = stack.demo.requests.filter((e) => e.method !== 'OPTIONS');
+  if (startLog.length === 0 && log.some((e) => apiName(e) === 'POST device/verify')) startLog = log;
+  const made = log.map(apiName);
   stack.demo.requests.length = 0;
   return made;
 }
@@ -171,6 +184,9 @@ async function main(): Promise<void> {
       `${f.page.padEnd(32)} ${String(f.made).padStart(3)} / ${String(f.needed).padEnd(3)} ${notes.join('; ')}`,
     );
   }
+  console.log(
+    `signed-in start: card list and user side by side: ${overlapped(startLog, 'GET cards/list', 'GET user/info') ? 'yes' : 'no'}`,
+  );
   const made = figures.reduce((n, f) => n + f.made, 0);
   const needed = figures.reduce((n, f) => n + f.needed, 0);
   const dup = figures.reduce((n, f) => n + f.duplicates.length, 0);

@@ -25,8 +25,8 @@ export const NEEDED: Stop[] = [
   // all cards for the page, and the card tab's list again: the page invalidates both as it opens
   { page: '/card/switch', needs: [CARDS, CARDS] },
   { page: '/card/products', needs: ['GET product/product/list'] },
-  // the product comes from the product list already held
-  { page: '/card/apply/CP-VIRTUAL', needs: [] },
+  // opened by its address, without the product the list hands over: the form fetches it
+  { page: '/card/apply/CP-VIRTUAL', needs: ['GET product/product/list'] },
   { page: '/card/orders', needs: ['GET product/cardorder/list'] },
   { page: '/card/orders/:order', needs: ['GET product/cardorder/detail'] },
   { page: '/card/:card/recharge', needs: ['GET user/balance', 'GET rates/pair', 'GET fee/exchange'] },

@@ -68,6 +68,8 @@ export interface RequestLogEntry {
   path: string;
   /** When the request arrived (ms since the epoch). */
   time: number;
+  /** How long its reply took (ms). */
+  ms: number;
   status: number;
 }
 
@@ -404,7 +406,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       } else if (url.pathname.startsWith(BASE_PATH)) {
         const out = await handleApi(req, res, url);
         if (!out) {
-          record({ method, path: url.pathname, time: started, status: 0 });
+          record({ method, path: url.pathname, time: started, ms: Date.now() - started, status: 0 });
           log(`[demo] ${method} ${url.pathname} (client left) ${Date.now() - started}ms fault=slow`);
           return;
         }
@@ -421,7 +423,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     send(res, reply);
     if (!url.pathname.startsWith('/__demo/')) {
-      record({ method, path: url.pathname, time: started, status: reply.status });
+      record({ method, path: url.pathname, time: started, ms: Date.now() - started, status: reply.status });
     }
     log(`[demo] ${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms${note}`);
   }
