@@ -1,6 +1,7 @@
 // Bundle sizes against a blank Expo Router app built from the same node_modules in
-// the same run: the gzip size of the web build's JavaScript (all of it, and what the
-// first page loads) and the size of the Android Hermes bundle.
+// the same run: the gzip size of the web build's JavaScript (all of it, and the scripts
+// index.html loads before anything else; the two differ once routes are split) and the
+// size of the Android Hermes bundle.
 // Run by hand: `npx tsx bench/bundle.ts` (BENCH_SKIP_BUILD=1 reuses the last builds).
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';

@@ -23,18 +23,23 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves the exported web app; unknown paths get index.html, as on a real host. */
-export function serveWeb(): Promise<http.Server> {
+/** Serves an exported web app from `dir` on 127.0.0.1; unknown paths get index.html, as on a real host. */
+export function serveDir(dir: string, port: number): Promise<http.Server> {
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', WEB_URL);
-    let file = path.join(DIST, decodeURIComponent(url.pathname));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(DIST, 'index.html');
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((ok) => server.listen(E2E_WEB_PORT, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}
+
+/** Serves the exported web app of the journeys. */
+export function serveWeb(): Promise<http.Server> {
+  return serveDir(DIST, E2E_WEB_PORT);
 }
 
 function findChromium(): string {
