@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { RequestLogEntry } from '../demo/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo/state';
@@ -45,16 +45,27 @@ const MOST_MS = 8000;
 
 const apiName = (e: RequestLogEntry) => `${e.method} ${e.path.replace(/^\/card\//, '')}`;
 
-/** Whether two requests of a log were in flight together. */
-function overlapped(log: RequestLogEntry[], a: string, b: string): boolean {
-  const x = log.find((e) => apiName(e) === a);
-  const y = log.find((e) => apiName(e) === b);
-  if (!x || !y) return false;
-  return x.time <= y.time + y.ms && y.time <= x.time + x.ms;
+/** When the browser sent each API request and when its reply had come in, by "METHOD path". */
+const inFlight = new Map<string, { sent: number; done: number }>();
+
+function watchFlights(page: Page): void {
+  const name = (r: Request) => `${r.method()} ${new URL(r.url()).pathname.replace(/^\/card\//, '')}`;
+  page.on('request', (r) => {
+    if (r.url().startsWith(E2E_API_BASE) && r.method() !== 'OPTIONS' && !inFlight.has(name(r)))
+      inFlight.set(name(r), { sent: Date.now(), done: Infinity });
+  });
+  page.on('requestfinished', (r) => {
+    const f = inFlight.get(name(r));
+    if (f && f.done === Infinity) f.done = Date.now();
+  });
 }
 
-/** The signed-in start's log, to see whether its independent requests went side by side. */
-let startLog: RequestLogEntry[] = [];
+/** Whether the browser had both requests out at the same moment (the first time each was sent). */
+function sideBySide(a: string, b: string): boolean {
+  const x = inFlight.get(a);
+  const y = inFlight.get(b);
+  return !!x && !!y && x.sent < y.done && y.sent < x.done;
+}
 
 /** Waits until no request has arrived for QUIET_MS, then hands over (and clears) the log. */
 async function settle(stack: Stack, page: Page): Promise<string[]> {
@@ -69,9 +80,7 @@ async function settle(stack: Stack, page: Page): Promise<string[]> {
       stillSince = Date.now();
     } else if (Date.now() - stillSince >= QUIET_MS) break;
   }
-  const log = stack.demo.requests.filter((e) => e.method !== 'OPTIONS');
-  if (startLog.length === 0 && log.some((e) => apiName(e) === 'POST device/verify')) startLog = log;
-  const made = log.map(apiName);
+  const made = stack.demo.requests.filter((e) => e.method !== 'OPTIONS').map(apiName);
   stack.demo.requests.length = 0;
   return made;
 }
@@ -146,6 +155,7 @@ async function main(): Promise<void> {
       const path = fill(stop.page);
       if (stop.page === '/login') {
         page = await openApp(stack.browser, '/login');
+        watchFlights(page);
         await page.getByTestId('login-submit').waitFor(WAIT);
       } else if (!page) {
         throw new Error('the tour starts on /login');
@@ -185,7 +195,7 @@ async function main(): Promise<void> {
     );
   }
   console.log(
-    `signed-in start: card list and user side by side: ${overlapped(startLog, 'GET cards/list', 'GET user/info') ? 'yes' : 'no'}`,
+    `signed-in start: card list and user side by side: ${sideBySide('GET cards/list', 'GET user/info') ? 'yes' : 'no'}`,
   );
   const made = figures.reduce((n, f) => n + f.made, 0);
   const needed = figures.reduce((n, f) => n + f.needed, 0);
