@@ -7,7 +7,10 @@ export type FaultName = (typeof FAULT_NAMES)[number];
 
 export interface FaultSetting {
   fault: FaultName | null;
-  /** Path prefixes below "/card/" the fault applies to; every path when absent or empty. */
+  /**
+   * Path prefixes below "/card/" the fault applies to; every path when absent or empty.
+   * A path ending in "$" names that path alone ("earn/positions$" leaves "earn/positions/EP1").
+   */
   paths?: string[];
 }
 
@@ -76,7 +79,10 @@ export class FaultController {
     if (!fault) return { fault: null };
     if (!paths || paths.length === 0) return { fault };
     const p = normalisePath(path);
-    return { fault: paths.some((prefix) => p.startsWith(prefix)) ? fault : null };
+    const hit = paths.some((prefix) =>
+      prefix.endsWith('$') ? p === prefix.slice(0, -1) : p.startsWith(prefix),
+    );
+    return { fault: hit ? fault : null };
   }
 }
 

@@ -290,6 +290,14 @@ describe('fault switches', () => {
     expect((await call('GET', 'topbar')).status).toBe(200);
     expect((await call('POST', '/__demo/faults', { json: { fault: 'boom' } })).status).toBe(400);
   });
+
+  it('a path ending in "$" faults that path alone', async () => {
+    await call('POST', '/__demo/faults', { json: { fault: '503', paths: ['user/balance$'] } });
+    const token = await signIn();
+    expect((await call('GET', 'user/balance', { token })).status).toBe(503);
+    expect((await call('GET', 'user/balance/detail?type=USDT', { token })).status).toBe(200);
+    await call('POST', '/__demo/reset');
+  });
 });
 
 describe('admin topbar', () => {

@@ -77,8 +77,14 @@ export interface Stack {
 }
 
 /** Starts the demo backend, the web app and a browser for one journey file. */
-export async function startStack(): Promise<Stack> {
-  const demo = await startDemoServer({ port: E2E_API_PORT, log: false });
+export async function startStack(
+  options: { slowMs?: number; log?: (line: string) => void } = {},
+): Promise<Stack> {
+  const demo = await startDemoServer({
+    port: E2E_API_PORT,
+    log: options.log ?? false,
+    slowMs: options.slowMs,
+  });
   const web = await serveWeb();
   const browser = await launchBrowser();
   return {

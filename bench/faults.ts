@@ -1,0 +1,66 @@
+// The fault matrix: every demo fault on every endpoint each page loads, applied to
+// that endpoint alone while the page opens, in the web build in headless Chromium.
+// Prints each failure, then pages × faults passed.
+// Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/faults.ts`
+// (BENCH_SKIP_BUILD=1 reuses the last web build in dist-e2e). The slow fault waits
+// out the client's 15 s time-out, so it runs on a few endpoints only unless
+// BENCH_SLOW_ALL=1; DEMO_SLOW_MS sets its delay (16 s).
+import { spawnSync } from 'node:child_process';
+
+import { E2E_API_BASE } from '../e2e/config.mjs';
+import { FAULTS, PAGES, runMatrix, type MatrixCase } from '../e2e/fault_matrix';
+import { startStack } from '../e2e/harness';
+
+const SLOW_MS = Number(process.env.DEMO_SLOW_MS ?? 16_000);
+// one read of each kind of page: a tab, a detail, a money page, a signed-out page
+const SLOW_ON = new Set([
+  '/card cards/list',
+  '/wallet/balance/USDT user/balance/detail',
+  '/card/101/recharge rates/pair',
+  '/login topbar',
+]);
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE, CI: '1' } },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const cases: MatrixCase[] = [];
+  for (const page of PAGES) {
+    if (only.length && !only.some((o) => page.route.includes(o))) continue;
+    for (const endpoint of page.endpoints) {
+      for (const fault of FAULTS) {
+        if (fault === 'slow' && !process.env.BENCH_SLOW_ALL && !SLOW_ON.has(`${page.route} ${endpoint}`))
+          continue;
+        cases.push({ page, endpoint, fault });
+      }
+    }
+  }
+  const stack = await startStack({ slowMs: SLOW_MS });
+  const started = Date.now();
+  try {
+    const figures = await runMatrix(stack.browser, cases, SLOW_MS, (line) => console.log(line));
+    const pages = new Set(cases.map((c) => c.page.route)).size;
+    const endpoints = new Set(cases.map((c) => c.endpoint)).size;
+    console.log('');
+    if (figures.failures.length) {
+      console.log('Failures:');
+      for (const f of figures.failures) console.log(`  ${f}`);
+    }
+    console.log(
+      `Fault matrix: ${figures.passed}/${figures.total} passed (${pages} pages, ${endpoints} endpoints, ` +
+        `${FAULTS.length} faults) in ${Math.round((Date.now() - started) / 1000)} s`,
+    );
+    process.exitCode = figures.failures.length ? 1 : 0;
+  } finally {
+    await stack.close();
+  }
+}
+
+void main();

@@ -1,0 +1,275 @@
+// The fault matrix: each demo fault on one endpoint alone while the page that
+// loads it opens, and what the page must then show. Shared by the CI journey
+// (each page's first load) and bench/faults.ts (every endpoint of every page).
+import type { Browser, Page, Response } from 'playwright-core';
+
+import type { FaultName } from '../demo/faults';
+import { E2E_API_BASE } from './config.mjs';
+import { admin, openApp, signInThroughPages, WAIT, WEB_URL } from './harness';
+
+export interface MatrixPage {
+  route: string;
+  /** What the page's own load calls, its first load first (query strings left out). */
+  endpoints: string[];
+  /** Opened signed out. */
+  signedOut?: boolean;
+  /**
+   * Endpoints whose refusal or unreadable reply the page absorbs by its own rule
+   * (a badge left off, a fee of 0): the page just carries on.
+   */
+  quiet?: string[];
+}
+
+// ids of the demo account's seed
+const CARD = 'VC000101A7F3';
+const POSITION = 'EP1001';
+
+export const PAGES: MatrixPage[] = [
+  { route: '/login', endpoints: ['topbar'], signedOut: true },
+  { route: '/card', endpoints: ['cards/list', 'user/info', 'cards/transaction/list', 'topbar'] },
+  { route: '/card/switch', endpoints: ['cards/list'] },
+  { route: '/card/products', endpoints: ['product/product/list'] },
+  { route: '/card/orders', endpoints: ['product/cardorder/list'] },
+  { route: '/card/orders/CO7001', endpoints: ['product/cardorder/detail'] },
+  { route: `/card/${CARD}/recharge`, endpoints: ['user/balance', 'rates/pair', 'fee/exchange'] },
+  { route: `/card/${CARD}/transactions`, endpoints: ['cards/transaction/list'] },
+  { route: `/card/${CARD}/security`, endpoints: ['cards/security'] },
+  { route: `/card/${CARD}/3ds`, endpoints: ['cards/3ds/auth'] },
+  { route: '/wallet', endpoints: ['user/balance', 'user/balance/order'] },
+  { route: '/wallet/deposit', endpoints: ['user/crypto/list'] },
+  { route: '/wallet/balance/USDT', endpoints: ['user/balance/detail', 'user/balance/order'] },
+  { route: '/wallet/transaction/BO202400024', endpoints: ['user/balance/order/detail'] },
+  { route: '/earn', endpoints: ['earn/positions', 'earn/products'] },
+  { route: '/earn/subscribe/1', endpoints: ['user/balance'] },
+  { route: `/earn/position/${POSITION}`, endpoints: [`earn/positions/${POSITION}`] },
+  { route: `/earn/redeem/${POSITION}`, endpoints: [`earn/positions/${POSITION}`] },
+  { route: '/earn/records', endpoints: ['earn/earnings'] },
+  { route: '/account', endpoints: ['user/info', 'cs/hasUnread'] },
+  { route: '/account/information', endpoints: ['user/kyc/info'] },
+  { route: '/account/devices', endpoints: ['user/devices'] },
+  { route: '/account/kyc/step2', endpoints: ['address/country', 'user/kyc/info'] },
+  { route: '/account/kyc/step3', endpoints: ['user/kyc2/token'] },
+  { route: '/account/bind-phone', endpoints: ['address/country'] },
+  { route: '/account/addresses', endpoints: ['user/address/list'] },
+  { route: '/account/addresses/1', endpoints: ['user/address/list', 'address/states', 'address/city'] },
+  { route: '/account/statement', endpoints: ['cards/monthly-statement'] },
+  { route: '/account/support', endpoints: ['cs/messages'] },
+];
+
+export const FAULTS: readonly FaultName[] = [
+  '401',
+  '426',
+  '503',
+  'slow',
+  'nonjson',
+  'array',
+  'refuse',
+  'rotate',
+];
+
+export interface MatrixCase {
+  page: MatrixPage;
+  endpoint: string;
+  fault: FaultName;
+}
+
+const REFUSAL = 'Request refused by the demo backend';
+const FORMAT = 'Unexpected response format: ';
+const TIMEOUT = 'Connection timeout';
+
+/** Texts that have been on the page at any moment since it loaded. */
+async function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __texts?: Set<string> }).__texts ?? [])]);
+}
+
+async function waitForText(page: Page, text: string, ms: number): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end;) {
+    if ((await seenTexts(page)).some((t) => t.includes(text))) return true;
+    await page.waitForTimeout(150);
+  }
+  return false;
+}
+
+async function waitForPath(page: Page, path: string, ms: number): Promise<boolean> {
+  try {
+    await page.waitForURL(`${WEB_URL}${path}`, { timeout: ms });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Kept as text: the test runner's transform would wrap named functions in a
+// helper that does not exist in the page.
+const RECORD_TEXTS = `(() => {
+  const texts = new Set();
+  window.__texts = texts;
+  const note = (n) => {
+    const t = (n instanceof HTMLElement ? n.innerText : n.textContent || '').trim();
+    if (t && texts.size < 20000) texts.add(t.slice(0, 500));
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') note(r.target);
+      r.addedNodes.forEach(note);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Waits for the network to rest and the start-up view to give way. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+  await page
+    .getByTestId('splash')
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => undefined);
+}
+
+/** The start-up status check drops every failure but 503 and 426 by its own rule. */
+const QUIET_EVERYWHERE = ['topbar'];
+
+export class MatrixRunner {
+  private page!: Page;
+  private signedIn: [string, string][] = [];
+  private errors: string[] = [];
+
+  constructor(
+    private readonly browser: Browser,
+    /** How long the demo's slow fault holds a reply. */
+    private readonly slowMs: number,
+  ) {}
+
+  /** Signs the demo account in once; every case starts from that stored session. */
+  async start(): Promise<void> {
+    await admin('topbar', { maintenance: false });
+    this.page = await openApp(this.browser, '/login');
+    await this.page.context().addInitScript(RECORD_TEXTS);
+    this.page.on('pageerror', (e) => this.errors.push(`uncaught ${e.name}: ${e.message}`));
+    await this.page.waitForURL(`${WEB_URL}/login`, WAIT);
+    await signInThroughPages(this.page);
+    this.signedIn = await this.page.evaluate(() => Object.entries(localStorage));
+  }
+
+  /** Runs one case; a description of what went wrong, or null when the page behaved. */
+  async run(c: MatrixCase): Promise<string | null> {
+    const { page } = this;
+    const stored = c.page.signedOut ? [] : this.signedIn;
+    await page.evaluate((entries) => {
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, stored);
+    await admin('faults', { fault: null });
+    await admin('faults', { fault: c.fault, paths: [`${c.endpoint}$`] });
+    this.errors = [];
+    let rotated: string | null = null;
+    const onResponse = (r: Response) => {
+      const token = r.headers()['x-new-token'];
+      if (token && r.url().startsWith(E2E_API_BASE)) rotated = token;
+    };
+    page.on('response', onResponse);
+    const problems: string[] = [];
+    try {
+      await page.goto(WEB_URL + c.page.route);
+      problems.push(...(await this.expectOutcome(c, () => rotated)));
+    } finally {
+      page.off('response', onResponse);
+      await admin('faults', { fault: null });
+    }
+    await settle(page);
+    const blank = await page.evaluate(() => document.body.innerText.trim() === '');
+    if (blank) problems.push('blank page');
+    problems.push(...this.errors);
+    return problems.length ? problems.join('; ') : null;
+  }
+
+  private async expectOutcome(c: MatrixCase, rotated: () => string | null): Promise<string[]> {
+    const { page } = this;
+    const quiet = QUIET_EVERYWHERE.includes(c.endpoint) || (c.page.quiet?.includes(c.endpoint) ?? false);
+    const landsOn = (path: string) =>
+      waitForPath(page, path, 10_000).then((ok) =>
+        ok ? [] : [`stayed on ${new URL(page.url()).pathname}, not ${path}`],
+      );
+    const shows = async (text: string, ms = 10_000) =>
+      (await waitForText(page, text, ms)) ? [] : [`no "${text}" shown`];
+    switch (c.fault) {
+      case '401':
+        // signed out there is no session to end: the page stays, showing the failure
+        return c.page.signedOut ? landsOn(c.page.route) : landsOn('/login');
+      case '503':
+        return landsOn('/maintenance');
+      case '426':
+        return landsOn('/force-update');
+      case 'slow':
+        if (quiet) return this.carriesOn(c, this.slowMs + 10_000);
+        return shows(TIMEOUT, this.slowMs + 10_000);
+      case 'nonjson':
+      case 'array':
+      case 'refuse': {
+        if (quiet) return this.carriesOn(c);
+        return shows(c.fault === 'refuse' ? REFUSAL : FORMAT);
+      }
+      case 'rotate': {
+        const out = await this.carriesOn(c);
+        if (c.page.signedOut) return out; // no session, nothing to rotate
+        const token = rotated();
+        if (!token) return [...out, 'no rotated token seen'];
+        const sent: string[] = [];
+        const onRequest = (r: { url(): string; headers(): Record<string, string> }) => {
+          const auth = r.headers()['authorization'];
+          if (r.url().startsWith(E2E_API_BASE) && auth) sent.push(auth);
+        };
+        page.on('request', onRequest);
+        await page.reload();
+        await page.waitForLoadState('networkidle');
+        page.off('request', onRequest);
+        if (sent.length === 0) out.push('no request after the reload');
+        if (sent.some((a) => a !== `Bearer ${token}`))
+          out.push('a request after the rotation used another token');
+        return out;
+      }
+    }
+  }
+
+  /** The page stays where it is, with no failure text. */
+  private async carriesOn(c: MatrixCase, ms = 10_000): Promise<string[]> {
+    const { page } = this;
+    await page.waitForLoadState('networkidle', { timeout: ms }).catch(() => undefined);
+    await page.waitForTimeout(300);
+    const out: string[] = [];
+    const path = new URL(page.url()).pathname;
+    if (path !== c.page.route) out.push(`moved to ${path}`);
+    const texts = await seenTexts(page);
+    const failure = texts.find((t) => t.includes(REFUSAL) || t.includes(FORMAT) || t.includes(TIMEOUT));
+    if (failure) out.push(`showed "${failure.slice(0, 80)}"`);
+    return out;
+  }
+}
+
+export interface MatrixFigures {
+  passed: number;
+  total: number;
+  failures: string[];
+}
+
+/** Runs the cases in order, printing each failure as it comes. */
+export async function runMatrix(
+  browser: Browser,
+  cases: MatrixCase[],
+  slowMs: number,
+  log: (line: string) => void = () => {},
+): Promise<MatrixFigures> {
+  const runner = new MatrixRunner(browser, slowMs);
+  await runner.start();
+  const failures: string[] = [];
+  for (const c of cases) {
+    const problem = await runner.run(c);
+    const name = `${c.page.route} × ${c.endpoint} × ${c.fault}`;
+    if (problem) {
+      failures.push(`${name}: ${problem}`);
+      log(`FAIL ${name}: ${problem}`);
+    } else {
+      log(`ok   ${name}`);
+    }
+  }
+  return { passed: cases.length - failures.length, total: cases.length, failures };
+}
