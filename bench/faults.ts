@@ -15,8 +15,9 @@ const SLOW_MS = Number(process.env.DEMO_SLOW_MS ?? 16_000);
 // one read of each kind of page: a tab, a detail, a money page, a signed-out page
 const SLOW_ON = new Set([
   '/card cards/list',
-  '/wallet/balance/USDT user/balance/detail',
-  '/card/101/recharge rates/pair',
+  '/wallet/transaction/BO202400024 user/balance/order/detail',
+  '/earn/position/EP1001 earn/positions/EP1001',
+  '/card/VC000101A7F3/recharge rates/pair',
   '/login topbar',
 ]);
 

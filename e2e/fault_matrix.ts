@@ -14,44 +14,87 @@ export interface MatrixPage {
   /** Opened signed out. */
   signedOut?: boolean;
   /**
-   * Endpoints whose refusal or unreadable reply the page absorbs by its own rule
-   * (a badge left off, a fee of 0): the page just carries on.
+   * Endpoints whose time-out, refusal or unreadable reply the page absorbs by its
+   * own rule, with the fallback text it shows then (null: it just carries on).
    */
-  quiet?: string[];
+  quiet?: Record<string, string | null>;
 }
 
 // ids of the demo account's seed
 const CARD = 'VC000101A7F3';
 const POSITION = 'EP1001';
 
+// English texts of the fallbacks
+const NO_TRANSACTIONS = 'No transactions yet';
+
 export const PAGES: MatrixPage[] = [
   { route: '/login', endpoints: ['topbar'], signedOut: true },
-  { route: '/card', endpoints: ['cards/list', 'user/info', 'cards/transaction/list', 'topbar'] },
+  {
+    route: '/card',
+    endpoints: ['cards/list', 'user/info', 'cards/transaction/list', 'topbar'],
+    quiet: { 'user/info': null, 'cards/transaction/list': NO_TRANSACTIONS },
+  },
   { route: '/card/switch', endpoints: ['cards/list'] },
   { route: '/card/products', endpoints: ['product/product/list'] },
   { route: '/card/orders', endpoints: ['product/cardorder/list'] },
   { route: '/card/orders/CO7001', endpoints: ['product/cardorder/detail'] },
-  { route: `/card/${CARD}/recharge`, endpoints: ['user/balance', 'rates/pair', 'fee/exchange'] },
+  {
+    route: `/card/${CARD}/recharge`,
+    endpoints: ['user/balance', 'rates/pair', 'fee/exchange'],
+    quiet: { 'user/balance': null, 'rates/pair': null, 'fee/exchange': '0.0%' },
+  },
   { route: `/card/${CARD}/transactions`, endpoints: ['cards/transaction/list'] },
   { route: `/card/${CARD}/security`, endpoints: ['cards/security'] },
-  { route: `/card/${CARD}/3ds`, endpoints: ['cards/3ds/auth'] },
-  { route: '/wallet', endpoints: ['user/balance', 'user/balance/order'] },
+  {
+    route: `/card/${CARD}/3ds`,
+    endpoints: ['cards/3ds/auth'],
+    quiet: { 'cards/3ds/auth': 'No pending 3DS verifications' },
+  },
+  {
+    route: '/wallet',
+    endpoints: ['user/balance', 'user/balance/order'],
+    quiet: { 'user/balance': '0.00 USD', 'user/balance/order': NO_TRANSACTIONS },
+  },
   { route: '/wallet/deposit', endpoints: ['user/crypto/list'] },
-  { route: '/wallet/balance/USDT', endpoints: ['user/balance/detail', 'user/balance/order'] },
+  {
+    route: '/wallet/balance/USDT',
+    endpoints: ['user/balance/detail', 'user/balance/order'],
+    quiet: { 'user/balance/detail': null, 'user/balance/order': NO_TRANSACTIONS },
+  },
   { route: '/wallet/transaction/BO202400024', endpoints: ['user/balance/order/detail'] },
-  { route: '/earn', endpoints: ['earn/positions', 'earn/products'] },
-  { route: '/earn/subscribe/1', endpoints: ['user/balance'] },
+  {
+    route: '/earn',
+    endpoints: ['earn/positions', 'earn/products'],
+    quiet: { 'earn/positions': 'Failed to load positions', 'earn/products': 'Failed to load products' },
+  },
+  { route: '/earn/subscribe/1', endpoints: ['user/balance'], quiet: { 'user/balance': null } },
   { route: `/earn/position/${POSITION}`, endpoints: [`earn/positions/${POSITION}`] },
   { route: `/earn/redeem/${POSITION}`, endpoints: [`earn/positions/${POSITION}`] },
-  { route: '/earn/records', endpoints: ['earn/earnings'] },
-  { route: '/account', endpoints: ['user/info', 'cs/hasUnread'] },
-  { route: '/account/information', endpoints: ['user/kyc/info'] },
-  { route: '/account/devices', endpoints: ['user/devices'] },
-  { route: '/account/kyc/step2', endpoints: ['address/country', 'user/kyc/info'] },
+  {
+    route: '/earn/records',
+    endpoints: ['earn/earnings'],
+    quiet: { 'earn/earnings': 'Failed to load records' },
+  },
+  {
+    route: '/account',
+    endpoints: ['user/info', 'cs/hasUnread'],
+    quiet: { 'user/info': 'Failed to load profile', 'cs/hasUnread': null },
+  },
+  { route: '/account/information', endpoints: ['user/kyc/info'], quiet: { 'user/kyc/info': null } },
+  { route: '/account/devices', endpoints: ['user/devices'], quiet: { 'user/devices': null } },
+  {
+    route: '/account/kyc/step2',
+    endpoints: ['address/country', 'user/kyc/info'],
+    quiet: { 'address/country': null, 'user/kyc/info': null },
+  },
   { route: '/account/kyc/step3', endpoints: ['user/kyc2/token'] },
-  { route: '/account/bind-phone', endpoints: ['address/country'] },
+  { route: '/account/bind-phone', endpoints: ['address/country'], quiet: { 'address/country': null } },
   { route: '/account/addresses', endpoints: ['user/address/list'] },
-  { route: '/account/addresses/1', endpoints: ['user/address/list', 'address/states', 'address/city'] },
+  {
+    route: '/account/addresses/1',
+    endpoints: ['user/address/list', 'address/states', 'address/city'],
+    quiet: { 'user/address/list': null, 'address/states': 'N/A', 'address/city': 'N/A' },
+  },
   { route: '/account/statement', endpoints: ['cards/monthly-statement'] },
   { route: '/account/support', endpoints: ['cs/messages'] },
 ];
@@ -184,7 +227,8 @@ export class MatrixRunner {
 
   private async expectOutcome(c: MatrixCase, rotated: () => string | null): Promise<string[]> {
     const { page } = this;
-    const quiet = QUIET_EVERYWHERE.includes(c.endpoint) || (c.page.quiet?.includes(c.endpoint) ?? false);
+    const fallback = c.page.quiet?.[c.endpoint];
+    const quiet = QUIET_EVERYWHERE.includes(c.endpoint) || fallback !== undefined;
     const landsOn = (path: string) =>
       waitForPath(page, path, 10_000).then((ok) =>
         ok ? [] : [`stayed on ${new URL(page.url()).pathname}, not ${path}`],
@@ -218,13 +262,15 @@ export class MatrixRunner {
           const auth = r.headers()['authorization'];
           if (r.url().startsWith(E2E_API_BASE) && auth) sent.push(auth);
         };
+        // the fault off first, so that the reload's own replies rotate nothing
+        await admin('faults', { fault: null });
         page.on('request', onRequest);
         await page.reload();
         await page.waitForLoadState('networkidle');
         page.off('request', onRequest);
         if (sent.length === 0) out.push('no request after the reload');
-        if (sent.some((a) => a !== `Bearer ${token}`))
-          out.push('a request after the rotation used another token');
+        const other = sent.filter((a) => a !== `Bearer ${token}`).length;
+        if (other) out.push(`${other} of ${sent.length} requests after the rotation used another token`);
         return out;
       }
     }
@@ -232,6 +278,8 @@ export class MatrixRunner {
 
   /** The page stays where it is, with no failure text. */
   private async carriesOn(c: MatrixCase, ms = 10_000): Promise<string[]> {
+    const fallback = c.page.quiet?.[c.endpoint];
+    if (fallback && !(await waitForText(this.page, fallback, ms))) return [`no fallback "${fallback}" shown`];
     const { page } = this;
     await page.waitForLoadState('networkidle', { timeout: ms }).catch(() => undefined);
     await page.waitForTimeout(300);
