@@ -2,7 +2,17 @@
 import type { Reply } from './reply';
 import type { Topbar } from './state';
 
-export const FAULT_NAMES = ['401', '426', '503', 'slow', 'nonjson', 'array', 'refuse', 'rotate'] as const;
+export const FAULT_NAMES = [
+  '401',
+  '426',
+  '503',
+  'slow',
+  'nonjson',
+  'array',
+  'refuse',
+  'rotate',
+  'garbage',
+] as const;
 export type FaultName = (typeof FAULT_NAMES)[number];
 
 export interface FaultSetting {
@@ -138,6 +148,41 @@ export function faultReply(fault: FaultName, topbar: Topbar): Reply | null {
       };
     case 'slow':
     case 'rotate':
+    case 'garbage':
       return null;
   }
+}
+
+/** Stand-ins of the wrong kind, taken in turn, so that each field gets another. */
+const WRONG: Record<string, unknown[]> = {
+  string: [12345678901234567890, { text: 'x' }, true, ['a'], 1e308],
+  number: ['12,5abc', '1e400', '9'.repeat(5000), { n: 1 }, 'NaN'],
+  boolean: ['true', 1, 'yes', null],
+  object: ['{"nested":', 7, []],
+};
+
+/**
+ * The "garbage" fault: an accepted reply whose data keeps the real reply's shape
+ * (objects, lists) but holds values of the wrong kind, huge numbers and texts.
+ */
+export function garbled(value: unknown, turn = { n: 0 }): unknown {
+  if (Array.isArray(value)) return value.slice(0, 3).map((v) => garbled(v, turn));
+  if (value === null || value === undefined) return turn.n++ % 2 ? 'null' : { null: true };
+  if (typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      // one nested object in three is replaced whole, the rest garbled inside
+      out[k] =
+        typeof v === 'object' && v !== null && !Array.isArray(v) && turn.n++ % 3 === 0
+          ? pickWrong('object', turn)
+          : garbled(v, turn);
+    }
+    return out;
+  }
+  return pickWrong(typeof value, turn);
+}
+
+function pickWrong(kind: string, turn: { n: number }): unknown {
+  const list = WRONG[kind] ?? WRONG.string;
+  return list[turn.n++ % list.length];
 }

@@ -291,6 +291,19 @@ describe('fault switches', () => {
     expect((await call('POST', '/__demo/faults', { json: { fault: 'boom' } })).status).toBe(400);
   });
 
+  it('garbage keeps the reply accepted and its keys, with values of the wrong kind', async () => {
+    const token = await signIn();
+    const real = (await call('GET', 'user/info', { token })).json.data as Record<string, unknown>;
+    const bad = await call('GET', 'user/info', { token, headers: { 'X-Demo-Fault': 'garbage' } });
+    expect(bad.json).toMatchObject({ success: true, code: 0 });
+    const data = bad.json.data as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(Object.keys(real));
+    for (const key of Object.keys(real)) {
+      if (real[key] !== null && typeof real[key] !== 'object')
+        expect(typeof data[key]).not.toBe(typeof real[key]);
+    }
+  });
+
   it('a path ending in "$" faults that path alone', async () => {
     await call('POST', '/__demo/faults', { json: { fault: '503', paths: ['user/balance$'] } });
     const token = await signIn();

@@ -8,6 +8,7 @@ import {
   FAULT_NAMES,
   FaultController,
   faultReply,
+  garbled,
   isFaultName,
   normalisePath,
   parseFaultSetting,
@@ -385,6 +386,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       note: log,
     };
     const reply = await found.route.handle(ctx);
+    if (fault === 'garbage' && reply.status < 300 && reply.json && typeof reply.json === 'object') {
+      const envelope = reply.json as Record<string, unknown>;
+      reply.json = { ...envelope, data: garbled(envelope['data']) };
+    }
     if (fault === 'rotate' && session && user && state.sessions.has(session.token) && reply.status < 300) {
       const fresh = state.issueSession(session.userId, session.deviceId, Date.now());
       reply.headers = { ...(reply.headers ?? {}), 'X-New-Token': fresh.token };

@@ -252,6 +252,13 @@ export class MatrixRunner {
         if (quiet) return this.carriesOn(c);
         return shows(c.fault === 'refuse' ? REFUSAL : FORMAT);
       }
+      case 'garbage': {
+        // values of the wrong kind: the page shows its fallback or the reader's
+        // failure, and stays
+        await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+        const path = new URL(page.url()).pathname;
+        return path === c.page.route ? [] : [`moved to ${path}`];
+      }
       case 'rotate': {
         const out = await this.carriesOn(c);
         if (c.page.signedOut) return out; // no session, nothing to rotate
@@ -278,7 +285,7 @@ export class MatrixRunner {
 
   /** The page stays where it is, with no failure text. */
   private async carriesOn(c: MatrixCase, ms = 10_000): Promise<string[]> {
-    const fallback = c.page.quiet?.[c.endpoint];
+    const fallback = c.fault === 'rotate' ? null : c.page.quiet?.[c.endpoint];
     if (fallback && !(await waitForText(this.page, fallback, ms))) return [`no fallback "${fallback}" shown`];
     const { page } = this;
     await page.waitForLoadState('networkidle', { timeout: ms }).catch(() => undefined);
