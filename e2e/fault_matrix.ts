@@ -3,7 +3,7 @@
 // (each page's first load) and bench/faults.ts (every endpoint of every page).
 import type { Browser, Page, Response } from 'playwright-core';
 
-import type { FaultName } from '../demo/faults';
+import { FAULT_NAMES, type FaultName } from '../demo/faults';
 import { E2E_API_BASE } from './config.mjs';
 import { admin, openApp, signInThroughPages, WAIT, WEB_URL } from './harness';
 
@@ -99,16 +99,7 @@ export const PAGES: MatrixPage[] = [
   { route: '/account/support', endpoints: ['cs/messages'] },
 ];
 
-export const FAULTS: readonly FaultName[] = [
-  '401',
-  '426',
-  '503',
-  'slow',
-  'nonjson',
-  'array',
-  'refuse',
-  'rotate',
-];
+export const FAULTS: readonly FaultName[] = FAULT_NAMES;
 
 export interface MatrixCase {
   page: MatrixPage;
@@ -175,6 +166,7 @@ export class MatrixRunner {
   private page!: Page;
   private signedIn: [string, string][] = [];
   private errors: string[] = [];
+  private fault: { endpoint: string; fault: FaultName } | null = null;
 
   constructor(
     private readonly browser: Browser,
@@ -182,15 +174,43 @@ export class MatrixRunner {
     private readonly slowMs: number,
   ) {}
 
-  /** Signs the demo account in once; every case starts from that stored session. */
-  async start(): Promise<void> {
-    await admin('topbar', { maintenance: false });
+  /**
+   * Opens the runner's own browser context. Without a stored session it signs
+   * the demo account in; every case starts from that session. Returns it.
+   */
+  async start(signedIn?: [string, string][]): Promise<[string, string][]> {
     this.page = await openApp(this.browser, '/login');
-    await this.page.context().addInitScript(RECORD_TEXTS);
+    const context = this.page.context();
+    await context.addInitScript(RECORD_TEXTS);
+    // the fault goes on the matching request alone, as the demo's per-request header
+    await context.route(
+      (url) => url.href.startsWith(E2E_API_BASE),
+      (route) => {
+        const req = route.request();
+        const path = new URL(req.url()).pathname.slice(new URL(E2E_API_BASE).pathname.length);
+        const on = this.fault && req.method() !== 'OPTIONS' && path === this.fault.endpoint;
+        return on
+          ? route.continue({ headers: { ...req.headers(), 'x-demo-fault': this.fault!.fault } })
+          : route.continue();
+      },
+    );
     this.page.on('pageerror', (e) => this.errors.push(`uncaught ${e.name}: ${e.message}`));
     await this.page.waitForURL(`${WEB_URL}/login`, WAIT);
-    await signInThroughPages(this.page);
-    this.signedIn = await this.page.evaluate(() => Object.entries(localStorage));
+    if (signedIn) {
+      this.signedIn = signedIn;
+    } else {
+      await signInThroughPages(this.page);
+      // the signed-in start stores the user's earn switch too, which "/earn" needs
+      await this.page.waitForLoadState('networkidle');
+      await this.page.goto(`${WEB_URL}/account`);
+      await this.page.waitForLoadState('networkidle');
+      this.signedIn = await this.page.evaluate(() => Object.entries(localStorage));
+    }
+    return this.signedIn;
+  }
+
+  async close(): Promise<void> {
+    await this.page.context().close();
   }
 
   /** Runs one case; a description of what went wrong, or null when the page behaved. */
@@ -201,13 +221,12 @@ export class MatrixRunner {
       localStorage.clear();
       for (const [k, v] of entries) localStorage.setItem(k, v);
     }, stored);
-    await admin('faults', { fault: null });
-    await admin('faults', { fault: c.fault, paths: [`${c.endpoint}$`] });
+    this.fault = { endpoint: c.endpoint, fault: c.fault };
     this.errors = [];
-    let rotated: string | null = null;
+    const rotated: string[] = [];
     const onResponse = (r: Response) => {
       const token = r.headers()['x-new-token'];
-      if (token && r.url().startsWith(E2E_API_BASE)) rotated = token;
+      if (token && r.url().startsWith(E2E_API_BASE)) rotated.push(token);
     };
     page.on('response', onResponse);
     const problems: string[] = [];
@@ -216,7 +235,7 @@ export class MatrixRunner {
       problems.push(...(await this.expectOutcome(c, () => rotated)));
     } finally {
       page.off('response', onResponse);
-      await admin('faults', { fault: null });
+      this.fault = null;
     }
     await settle(page);
     const blank = await page.evaluate(() => document.body.innerText.trim() === '');
@@ -225,7 +244,7 @@ export class MatrixRunner {
     return problems.length ? problems.join('; ') : null;
   }
 
-  private async expectOutcome(c: MatrixCase, rotated: () => string | null): Promise<string[]> {
+  private async expectOutcome(c: MatrixCase, rotated: () => string[]): Promise<string[]> {
     const { page } = this;
     const fallback = c.page.quiet?.[c.endpoint];
     const quiet = QUIET_EVERYWHERE.includes(c.endpoint) || fallback !== undefined;
@@ -262,22 +281,25 @@ export class MatrixRunner {
       case 'rotate': {
         const out = await this.carriesOn(c);
         if (c.page.signedOut) return out; // no session, nothing to rotate
-        const token = rotated();
-        if (!token) return [...out, 'no rotated token seen'];
+        const tokens = rotated().map((t) => `Bearer ${t}`);
+        if (tokens.length === 0) return [...out, 'no rotated token seen'];
         const sent: string[] = [];
         const onRequest = (r: { url(): string; headers(): Record<string, string> }) => {
           const auth = r.headers()['authorization'];
           if (r.url().startsWith(E2E_API_BASE) && auth) sent.push(auth);
         };
         // the fault off first, so that the reload's own replies rotate nothing
-        await admin('faults', { fault: null });
+        this.fault = null;
         page.on('request', onRequest);
         await page.reload();
         await page.waitForLoadState('networkidle');
         page.off('request', onRequest);
+        // after a reload every request carries one of the rotated tokens (the last
+        // to arrive when several rotate at once), the same one each time
         if (sent.length === 0) out.push('no request after the reload');
-        const other = sent.filter((a) => a !== `Bearer ${token}`).length;
-        if (other) out.push(`${other} of ${sent.length} requests after the rotation used another token`);
+        if (new Set(sent).size > 1) out.push('the requests after the reload used different tokens');
+        if (sent.some((a) => !tokens.includes(a)))
+          out.push('a request after the rotation used a token it never got');
         return out;
       }
     }
@@ -306,25 +328,41 @@ export interface MatrixFigures {
   failures: string[];
 }
 
-/** Runs the cases in order, printing each failure as it comes. */
+/**
+ * Runs the cases on `workers` browser contexts at once (one signs in, the others
+ * share its session), printing each result as it comes.
+ */
 export async function runMatrix(
   browser: Browser,
   cases: MatrixCase[],
   slowMs: number,
   log: (line: string) => void = () => {},
-): Promise<MatrixFigures> {
-  const runner = new MatrixRunner(browser, slowMs);
-  await runner.start();
-  const failures: string[] = [];
-  for (const c of cases) {
-    const problem = await runner.run(c);
-    const name = `${c.page.route} × ${c.endpoint} × ${c.fault}`;
-    if (problem) {
-      failures.push(`${name}: ${problem}`);
-      log(`FAIL ${name}: ${problem}`);
-    } else {
-      log(`ok   ${name}`);
-    }
+  workers = 3,
+): Promise<MatrixFigures & { results: Map<MatrixCase, string | null> }> {
+  await admin('topbar', { maintenance: false });
+  const first = new MatrixRunner(browser, slowMs);
+  const session = await first.start();
+  const runners = [first];
+  for (let i = 1; i < workers; i++) {
+    const r = new MatrixRunner(browser, slowMs);
+    await r.start(session);
+    runners.push(r);
   }
-  return { passed: cases.length - failures.length, total: cases.length, failures };
+  const results = new Map<MatrixCase, string | null>();
+  const failures: string[] = [];
+  let next = 0;
+  await Promise.all(
+    runners.map(async (runner) => {
+      while (next < cases.length) {
+        const c = cases[next++];
+        const problem = await runner.run(c);
+        results.set(c, problem);
+        const name = `${c.page.route} × ${c.endpoint} × ${c.fault}`;
+        if (problem) failures.push(`${name}: ${problem}`);
+        log(problem ? `FAIL ${name}: ${problem}` : `ok   ${name}`);
+      }
+      await runner.close();
+    }),
+  );
+  return { passed: cases.length - failures.length, total: cases.length, failures, results };
 }
