@@ -48,14 +48,22 @@ async function main(): Promise<void> {
   try {
     const figures = await runMatrix(stack.browser, cases, SLOW_MS, (line) => console.log(line));
     const pages = new Set(cases.map((c) => c.page.route)).size;
+    // a page × fault cell passes when the fault on each of the page's endpoints did
+    const cells = new Map<string, boolean>();
+    for (const c of cases) {
+      const key = `${c.page.route} ${c.fault}`;
+      cells.set(key, (cells.get(key) ?? true) && figures.results.get(c) === null);
+    }
+    const cellsPassed = [...cells.values()].filter(Boolean).length;
     const endpoints = new Set(cases.map((c) => c.endpoint)).size;
     console.log('');
     if (figures.failures.length) {
       console.log('Failures:');
       for (const f of figures.failures) console.log(`  ${f}`);
     }
+    console.log(`Pages × faults passed: ${cellsPassed}/${cells.size}`);
     console.log(
-      `Fault matrix: ${figures.passed}/${figures.total} passed (${pages} pages, ${endpoints} endpoints, ` +
+      `Endpoint cases: ${figures.passed}/${figures.total} passed (${pages} pages, ${endpoints} endpoints, ` +
         `${FAULTS.length} faults) in ${Math.round((Date.now() - started) / 1000)} s`,
     );
     process.exitCode = figures.failures.length ? 1 : 0;
