@@ -67,14 +67,14 @@ test('no secret in the console, the demo log or an address', async () => {
   await page.waitForURL(`${WEB_URL}/login`, WAIT);
   await signInThroughPages(page);
 
-  // the security sheet on the card tab, every value revealed
+  // the security sheet on the card tab, the CVV revealed
   await page.getByTestId('card-tile-security').first().click();
   await page.getByTestId('security-sheet').waitFor(WAIT);
   const user = stack.demo.state.userByEmail(DEMO_EMAIL)!;
   const card = user.cards.find((c) => c.cardId === PRIMARY)!;
-  await page.getByTestId('security-cvv').getByText(card.cvv).waitFor(WAIT);
-  await page.getByTestId('security-pin-eye').click();
-  await page.getByTestId('security-pin').getByText(card.pin).waitFor(WAIT);
+  await page.getByTestId('security-pan').getByText(card.pan.slice(-4), { exact: false }).waitFor(WAIT);
+  await page.getByTestId('security-cvv').click();
+  await page.getByTestId('security-cvv').getByText(card.cvv, { exact: true }).waitFor(WAIT);
   const oldPin = card.pin;
   await page.getByTestId('security-close').click();
 
