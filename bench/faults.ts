@@ -47,11 +47,11 @@ async function main(): Promise<void> {
   const started = Date.now();
   try {
     const figures = await runMatrix(stack.browser, cases, SLOW_MS, (line) => console.log(line));
-    const pages = new Set(cases.map((c) => c.page.route)).size;
+    const pages = new Set(cases.map((c) => c.page)).size;
     // a page × fault cell passes when the fault on each of the page's endpoints did
     const cells = new Map<string, boolean>();
     for (const c of cases) {
-      const key = `${c.page.route} ${c.fault}`;
+      const key = `${PAGES.indexOf(c.page)} ${c.fault}`;
       cells.set(key, (cells.get(key) ?? true) && figures.results.get(c) === null);
     }
     const cellsPassed = [...cells.values()].filter(Boolean).length;

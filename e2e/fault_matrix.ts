@@ -5,7 +5,16 @@ import type { Browser, Page, Response } from 'playwright-core';
 
 import { FAULT_NAMES, type FaultName } from '../demo/faults';
 import { E2E_API_BASE } from './config.mjs';
-import { admin, openApp, signInThroughPages, WAIT, WEB_URL } from './harness';
+import {
+  admin,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  fillLogin,
+  openApp,
+  signInThroughPages,
+  WAIT,
+  WEB_URL,
+} from './harness';
 
 export interface MatrixPage {
   route: string;
@@ -13,6 +22,8 @@ export interface MatrixPage {
   endpoints: string[];
   /** Opened signed out. */
   signedOut?: boolean;
+  /** A step that sends the endpoints (instead of the page's load), and where its success leads. */
+  action?: { run: (page: Page) => Promise<void>; leadsTo: string };
   /**
    * Endpoints whose time-out, refusal or unreadable reply the page absorbs by its
    * own rule, with the fallback text it shows then (null: it just carries on).
@@ -29,6 +40,19 @@ const NO_TRANSACTIONS = 'No transactions yet';
 
 export const PAGES: MatrixPage[] = [
   { route: '/login', endpoints: ['topbar'], signedOut: true },
+  {
+    // a sign-in: this browser has no device id stored, so success asks to confirm the device
+    route: '/login',
+    endpoints: ['login'],
+    signedOut: true,
+    action: {
+      run: async (page) => {
+        await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+        await page.getByTestId('login-submit').click();
+      },
+      leadsTo: '/device-verify',
+    },
+  },
   {
     route: '/card',
     endpoints: ['cards/list', 'user/info', 'cards/transaction/list', 'topbar'],
@@ -232,6 +256,10 @@ export class MatrixRunner {
     const problems: string[] = [];
     try {
       await page.goto(WEB_URL + c.page.route);
+      if (c.page.action) {
+        await settle(page);
+        await c.page.action.run(page);
+      }
       problems.push(...(await this.expectOutcome(c, () => rotated)));
     } finally {
       page.off('response', onResponse);
@@ -314,7 +342,8 @@ export class MatrixRunner {
     await page.waitForTimeout(300);
     const out: string[] = [];
     const path = new URL(page.url()).pathname;
-    if (path !== c.page.route) out.push(`moved to ${path}`);
+    const expected = c.fault === 'rotate' && c.page.action ? c.page.action.leadsTo : c.page.route;
+    if (path !== expected) out.push(`moved to ${path}`);
     const texts = await seenTexts(page);
     const failure = texts.find((t) => t.includes(REFUSAL) || t.includes(FORMAT) || t.includes(TIMEOUT));
     if (failure) out.push(`showed "${failure.slice(0, 80)}"`);
