@@ -68,21 +68,21 @@ test('no secret in the console, the demo log or an address', async () => {
   await signInThroughPages(page);
 
   // the security sheet on the card tab, the CVV revealed
-  await page.getByTestId('card-tile-security').first().click();
+  await page.getByRole('button', { name: 'Security', exact: true }).click();
   await page.getByTestId('security-sheet').waitFor(WAIT);
   const user = stack.demo.state.userByEmail(DEMO_EMAIL)!;
   const card = user.cards.find((c) => c.cardId === PRIMARY)!;
   await page.getByTestId('security-pan').getByText(card.pan.slice(-4), { exact: false }).waitFor(WAIT);
-  await page.getByTestId('security-cvv').click();
+  await page.getByLabel('CVV', { exact: true }).click();
   await page.getByTestId('security-cvv').getByText(card.cvv, { exact: true }).waitFor(WAIT);
   const oldPin = card.pin;
   await page.getByTestId('security-close').click();
 
   // the PIN page
   await page.goto(`${WEB_URL}/card/${PRIMARY}/pin`);
-  await page.getByTestId('pin-new').fill(NEW_PIN);
-  await page.getByTestId('pin-confirm').fill(NEW_PIN);
-  await page.getByTestId('pin-submit').click();
+  await page.getByLabel('New PIN', { exact: true }).fill(NEW_PIN);
+  await page.getByLabel('Confirm PIN', { exact: true }).fill(NEW_PIN);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByTestId('message-bar').getByText('PIN updated successfully').waitFor(WAIT);
   assert.equal(card.pin, NEW_PIN);
 
@@ -90,7 +90,7 @@ test('no secret in the console, the demo log or an address', async () => {
   await page.goto(`${WEB_URL}/card/${PRIMARY}/recharge`);
   await page.getByTestId('recharge-amount').fill('150');
   await page.getByTestId('recharge-result').getByText('147.75 USD').waitFor(WAIT);
-  await page.getByTestId('recharge-submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByTestId('message-bar').getByText('Top up successful').waitFor(WAIT);
   await page.waitForLoadState('networkidle');
 
