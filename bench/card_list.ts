@@ -3,24 +3,16 @@
 // its end and prints the most transaction rows mounted at once and the page
 // requests sent. Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/card_list.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last web build in dist-e2e).
-import { spawnSync } from 'node:child_process';
-
 import type { Page } from 'playwright-core';
 
-import { E2E_API_BASE } from '../e2e/config.mjs';
 import { openApp, signInThroughPages, startStack, WAIT } from '../e2e/harness';
+
+import { buildWebUnlessSkipped } from './build_web';
 
 const BUSY_CARD_BALANCE = '3,890.40 USD';
 const ROW = '[data-testid^="card-tx-row-"]';
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE, CI: '1' } },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+buildWebUnlessSkipped();
 
 async function dragCarousel(page: Page): Promise<void> {
   const box = await page.getByTestId('card-carousel').boundingBox();

@@ -5,11 +5,10 @@
 // (BENCH_SKIP_BUILD=1 reuses the last web build in dist-e2e). The slow fault waits
 // out the client's 15 s time-out, so it runs on a few endpoints only unless
 // BENCH_SLOW_ALL=1; DEMO_SLOW_MS sets its delay (16 s).
-import { spawnSync } from 'node:child_process';
-
-import { E2E_API_BASE } from '../e2e/config.mjs';
 import { FAULTS, PAGES, runMatrix, type MatrixCase } from '../e2e/fault_matrix';
 import { startStack } from '../e2e/harness';
+
+import { buildWebUnlessSkipped } from './build_web';
 
 const SLOW_MS = Number(process.env.DEMO_SLOW_MS ?? 16_000);
 // one read of each kind of page: a tab, a detail, a money page, a signed-out page
@@ -21,14 +20,7 @@ const SLOW_ON = new Set([
   '/login topbar',
 ]);
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE, CI: '1' } },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+buildWebUnlessSkipped();
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
