@@ -1,5 +1,5 @@
 // Sign-in, the card's security sheet, a PIN change and a top-up, with every
-// browser console line, every demo log line and every address the app went to
+// browser console line, every demo log and request log line and every address the app went to
 // recorded: no password, token, card number, CVV or PIN shows up in any of them,
 // and no password or code in any address.
 import assert from 'node:assert/strict';
@@ -112,5 +112,9 @@ test('no secret in the console, the demo log or an address', async () => {
   assert.ok(consoleLines.length + demoLines.length > 0);
   assert.deepEqual(leaks(consoleLines, secrets), [], 'browser console');
   assert.deepEqual(leaks(demoLines, secrets), [], 'demo log');
+  // its timings are no card data
+  const requestLog = stack.demo.requests.map((r) => `${r.method} ${r.path} ${r.status}`);
+  assert.ok(requestLog.length > 0);
+  assert.deepEqual(leaks(requestLog, secrets), [], 'demo request log');
   assert.deepEqual(leaks(addresses, { ...secrets, code: codes }), [], 'addresses');
 });
