@@ -1,4 +1,9 @@
 /* global jest */
+// every catalogue is read from its file at once: no language waits to load
+jest.mock('../src/l10n/catalogues', () =>
+  jest.requireActual('../src/l10n/__fixtures__/catalogues_from_files'),
+);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

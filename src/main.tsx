@@ -15,6 +15,7 @@ import { isVersionLower } from '@/core/utils/version';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
 import { ApiClient } from '@/data/network/api_client';
 import { isJsonObject, toText } from '@/domain/models/json_readers';
+import { loadAppLocalizations } from '@/l10n/app_localizations';
 import {
   apiClientProvider,
   appStatusProvider,
@@ -26,6 +27,7 @@ import {
   preferencesProvider,
 } from '@/presentation/providers/auth_provider';
 import { createContainer, type Container } from '@/presentation/providers/container';
+import { startLocale } from '@/presentation/providers/locale_provider';
 import { ContainerScope, useContainer } from '@/presentation/providers/hooks';
 import { refreshAfterPush } from '@/presentation/providers/push_refresh';
 import { SplashScreen } from '@/presentation/screens/splash/splash_screen';
@@ -41,6 +43,8 @@ export async function main(): Promise<Container> {
   await initializeFirebase();
   const preferences = new PreferencesService();
   await preferences.init();
+  // the stored language's texts are there before the first page
+  await loadAppLocalizations(startLocale(preferences.language));
   return createContainer({ overrides: [[preferencesProvider, preferences]] });
 }
 

@@ -62,6 +62,10 @@ test('a verified user changes language, removes a device, sees an update, change
   await page.waitForURL('**/account/statement', WAIT);
   await page.getByText(/\d+ Transaktionen/).waitFor(WAIT);
   assert.equal(langHeaders.at(-1), 'de');
+  // a fresh start in the stored language shows its texts from the first page on
+  await page.reload();
+  await page.getByText(/\d+ Transaktionen/).waitFor(WAIT);
+  assert.equal(await page.getByText(/\d+ transactions/).count(), 0);
   await back(page, '/account');
   await page.getByTestId('account-menu-language').click();
   await page.getByRole('radio', { name: 'English' }).click();

@@ -7,51 +7,43 @@ import {
   type AppLocale,
   type AppLocalizations,
 } from './app_localizations';
-import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPt } from './app_localizations_pt';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
+import { cataloguesFromFiles as files } from './__fixtures__/catalogues_from_files';
 
 const catalogues = {
   en: AppLocalizationsEn,
-  de: AppLocalizationsDe,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  it: AppLocalizationsIt,
-  ja: AppLocalizationsJa,
-  ko: AppLocalizationsKo,
-  pt: AppLocalizationsPt,
-  ru: AppLocalizationsRu,
-  zh: AppLocalizationsZh,
-  'zh-Hant': AppLocalizationsZhHant,
+  de: files.de,
+  es: files.es,
+  fr: files.fr,
+  it: files.it,
+  ja: files.ja,
+  ko: files.ko,
+  pt: files.pt,
+  ru: files.ru,
+  zh: files.zh,
+  'zh-Hant': files['zh-Hant'],
 } satisfies Record<string, AppLocalizations>;
 type Lang = keyof typeof catalogues;
 const langs = Object.keys(catalogues) as Lang[];
 
 describe('lookupAppLocalizations', () => {
   it.each<[AppLocale, AppLocalizations]>([
-    [{ languageCode: 'zh', scriptCode: 'Hant' }, AppLocalizationsZhHant],
-    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, AppLocalizationsZhHant],
-    [{ languageCode: 'zh' }, AppLocalizationsZh],
-    [{ languageCode: 'zh', scriptCode: 'Hans' }, AppLocalizationsZh],
-    [{ languageCode: 'zh', countryCode: 'TW' }, AppLocalizationsZh],
-    [{ languageCode: 'zh', scriptCode: null, countryCode: 'HK' }, AppLocalizationsZh],
-    [{ languageCode: 'zh', scriptCode: 'hant' }, AppLocalizationsZh],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, catalogues['zh-Hant']],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, catalogues['zh-Hant']],
+    [{ languageCode: 'zh' }, catalogues.zh],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, catalogues.zh],
+    [{ languageCode: 'zh', countryCode: 'TW' }, catalogues.zh],
+    [{ languageCode: 'zh', scriptCode: null, countryCode: 'HK' }, catalogues.zh],
+    [{ languageCode: 'zh', scriptCode: 'hant' }, catalogues.zh],
     [{ languageCode: 'en', countryCode: 'US' }, AppLocalizationsEn],
-    [{ languageCode: 'pt', countryCode: 'BR' }, AppLocalizationsPt],
-    [{ languageCode: 'de' }, AppLocalizationsDe],
-    [{ languageCode: 'es' }, AppLocalizationsEs],
-    [{ languageCode: 'fr' }, AppLocalizationsFr],
-    [{ languageCode: 'it' }, AppLocalizationsIt],
-    [{ languageCode: 'ja' }, AppLocalizationsJa],
-    [{ languageCode: 'ko' }, AppLocalizationsKo],
-    [{ languageCode: 'ru' }, AppLocalizationsRu],
+    [{ languageCode: 'pt', countryCode: 'BR' }, catalogues.pt],
+    [{ languageCode: 'de' }, catalogues.de],
+    [{ languageCode: 'es' }, catalogues.es],
+    [{ languageCode: 'fr' }, catalogues.fr],
+    [{ languageCode: 'it' }, catalogues.it],
+    [{ languageCode: 'ja' }, catalogues.ja],
+    [{ languageCode: 'ko' }, catalogues.ko],
+    [{ languageCode: 'ru' }, catalogues.ru],
   ])('%j', (locale, expected) => {
     expect(lookupAppLocalizations(locale)).toBe(expected);
   });
@@ -130,9 +122,9 @@ describe('every catalogue', () => {
   });
 
   it('Traditional Chinese inherits from Simplified what it does not answer itself', () => {
-    expect(AppLocalizationsZhHant.termNDays(7)).toBe(AppLocalizationsZh.termNDays(7));
-    expect(AppLocalizationsZhHant.daysAgo(3)).toBe(AppLocalizationsZh.daysAgo(3));
-    expect(AppLocalizationsZhHant.accountDeleted).toBe(AppLocalizationsZh.accountDeleted);
+    expect(catalogues['zh-Hant'].termNDays(7)).toBe(catalogues.zh.termNDays(7));
+    expect(catalogues['zh-Hant'].daysAgo(3)).toBe(catalogues.zh.daysAgo(3));
+    expect(catalogues['zh-Hant'].accountDeleted).toBe(catalogues.zh.accountDeleted);
   });
 });
 
@@ -304,8 +296,8 @@ describe('members with arguments', () => {
       'Only send USDT on the  network to this address.',
     );
     expect(AppLocalizationsEn.feeMin('')).toBe('Fee (min  USD)');
-    expect(AppLocalizationsZh.stepN(1)).toBe('第1步');
-    expect(AppLocalizationsZhHant.stepN(1)).toBe('第 1 步');
+    expect(catalogues.zh.stepN(1)).toBe('第1步');
+    expect(catalogues['zh-Hant'].stepN(1)).toBe('第 1 步');
   });
 });
 
@@ -343,9 +335,9 @@ describe('keys left in English', () => {
     const simplified = new Set<string>(lang === 'zh-Hant' ? keysInEnglish.simplifiedInTraditional : []);
     const wrong = keys.filter((key) => {
       const text = answer(catalogues[lang], key);
-      if (simplified.has(key)) return text !== answer(AppLocalizationsZh, key);
+      if (simplified.has(key)) return text !== answer(catalogues.zh, key);
       if (english.has(key)) return text !== answer(AppLocalizationsEn, key);
-      if (lang === 'zh-Hant' && text === answer(AppLocalizationsZh, key)) return true;
+      if (lang === 'zh-Hant' && text === answer(catalogues.zh, key)) return true;
       return text === answer(AppLocalizationsEn, key);
     });
     expect(wrong).toEqual([]);

@@ -1,15 +1,7 @@
 // The text catalogue: one interface, one catalogue per language, and the
 // choice of a catalogue for a locale.
-import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsIt } from './app_localizations_it';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPt } from './app_localizations_pt';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
+import { catalogue, loadCatalogue } from './catalogues';
 
 /**
  * Every text the screens show in the user's language. Plain texts are
@@ -516,34 +508,27 @@ export function resolveSupportedLocale(locale: AppLocale): AppLocale {
   );
 }
 
+/** Which catalogue a locale reads: by language and, for Chinese, by script. */
+function catalogueKey(locale: AppLocale | null | undefined): string {
+  const language = typeof locale?.languageCode === 'string' ? locale.languageCode : '';
+  if (!/^[a-z]+$/.test(language)) return '';
+  return language === 'zh' && locale?.scriptCode === 'Hant' ? 'zh-Hant' : language;
+}
+
 /**
  * The catalogue for a locale, chosen by language and, for Chinese, by script.
  * A language without a catalogue of its own (unknown, empty or malformed, as a
  * stored code may be) gets the English one: no page fails on it.
  */
 export function lookupAppLocalizations(locale: AppLocale | null | undefined): AppLocalizations {
-  const language = typeof locale?.languageCode === 'string' ? locale.languageCode : '';
-  if (language === 'zh' && locale?.scriptCode === 'Hant') return AppLocalizationsZhHant;
-  switch (language) {
-    case 'de':
-      return AppLocalizationsDe;
-    case 'es':
-      return AppLocalizationsEs;
-    case 'fr':
-      return AppLocalizationsFr;
-    case 'it':
-      return AppLocalizationsIt;
-    case 'ja':
-      return AppLocalizationsJa;
-    case 'ko':
-      return AppLocalizationsKo;
-    case 'pt':
-      return AppLocalizationsPt;
-    case 'ru':
-      return AppLocalizationsRu;
-    case 'zh':
-      return AppLocalizationsZh;
-    default:
-      return AppLocalizationsEn;
-  }
+  return catalogue(catalogueKey(locale)) ?? AppLocalizationsEn;
+}
+
+/**
+ * Makes the locale's catalogue ready for `lookupAppLocalizations`; on the web a
+ * language other than English comes in a part of the script of its own. Never
+ * fails: a catalogue that cannot be loaded leaves the English texts.
+ */
+export async function loadAppLocalizations(locale: AppLocale | null | undefined): Promise<void> {
+  await loadCatalogue(catalogueKey(locale)).catch(() => undefined);
 }

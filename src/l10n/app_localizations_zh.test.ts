@@ -1,8 +1,17 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { cataloguesFromFiles } from './__fixtures__/catalogues_from_files';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsZh, AppLocalizationsZhHant, zhHantInheritedKeys } from './app_localizations_zh';
 
 type Key = keyof AppLocalizations;
+
+const AppLocalizationsZh = cataloguesFromFiles.zh;
+const AppLocalizationsZhHant = cataloguesFromFiles['zh-Hant'];
+// the keys the Traditional file leaves to the Simplified one
+const hantFile = JSON.parse(readFileSync(join(__dirname, '../../assets/l10n/zh-Hant.txt'), 'utf8')) as object;
+const zhHantInheritedKeys = Object.keys(AppLocalizationsEn).filter((k) => !(k in hantFile));
 
 // The keys where Traditional Chinese shows the Simplified text.
 const inheritedFromSimplified = (

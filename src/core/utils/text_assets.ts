@@ -8,6 +8,17 @@ import { readTextAsset } from './text_asset_reader';
 const bundled: Readonly<Record<string, () => number>> = {
   'assets/doc/terms.txt': () => require('../../../assets/doc/terms.txt') as number,
   'assets/doc/privacy.txt': () => require('../../../assets/doc/privacy.txt') as number,
+  // the catalogues other than English
+  'assets/l10n/de.txt': () => require('../../../assets/l10n/de.txt') as number,
+  'assets/l10n/es.txt': () => require('../../../assets/l10n/es.txt') as number,
+  'assets/l10n/fr.txt': () => require('../../../assets/l10n/fr.txt') as number,
+  'assets/l10n/it.txt': () => require('../../../assets/l10n/it.txt') as number,
+  'assets/l10n/ja.txt': () => require('../../../assets/l10n/ja.txt') as number,
+  'assets/l10n/ko.txt': () => require('../../../assets/l10n/ko.txt') as number,
+  'assets/l10n/pt.txt': () => require('../../../assets/l10n/pt.txt') as number,
+  'assets/l10n/ru.txt': () => require('../../../assets/l10n/ru.txt') as number,
+  'assets/l10n/zh.txt': () => require('../../../assets/l10n/zh.txt') as number,
+  'assets/l10n/zh-Hant.txt': () => require('../../../assets/l10n/zh-Hant.txt') as number,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -2,7 +2,7 @@
 // the client's "lang" header.
 import type { PreferencesService } from '@/data/datasources/local/preferences_service';
 import type { ApiClient } from '@/data/network/api_client';
-import type { AppLocale } from '@/l10n/app_localizations';
+import { loadAppLocalizations, type AppLocale } from '@/l10n/app_localizations';
 
 import { apiClientProvider, preferencesProvider } from './auth_provider';
 import { Notifier, notifierProvider } from './container';
@@ -37,17 +37,24 @@ export class LocaleNotifier extends Notifier<Locale> {
     private readonly preferences: PreferencesService,
     private readonly client: ApiClient,
   ) {
-    super(parseLocale(usableLanguageCode(preferences.language)));
+    super(startLocale(preferences.language));
     this.client.language = usableLanguageCode(preferences.language);
   }
 
   /** Stores the code, then switches the header and the texts together. */
   async setLocale(code: string): Promise<void> {
-    await this.preferences.setLanguage(code);
     const usable = usableLanguageCode(code);
+    const locale = parseLocale(usable);
+    await loadAppLocalizations(locale);
+    await this.preferences.setLanguage(code);
     this.client.language = usable;
-    this.state = parseLocale(usable);
+    this.state = locale;
   }
+}
+
+/** The locale of a stored language code, as the app starts with it. */
+export function startLocale(code: string | null | undefined): Locale {
+  return parseLocale(usableLanguageCode(code));
 }
 
 function parseLocale(code: string): Locale {

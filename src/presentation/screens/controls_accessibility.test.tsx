@@ -41,13 +41,15 @@ import { DepositScreen } from './wallet/deposit_screen';
 import { TransferScreen } from './wallet/transfer_screen';
 import { WalletScreen } from './wallet/wallet_screen';
 
-jest.mock('@/l10n/app_localizations_de', () => {
+// German texts tagged with their key, so an English name stands out
+jest.mock('@/l10n/catalogues', () => {
   const { AppLocalizationsEn } = jest.requireActual('@/l10n/app_localizations_en');
   const tagged = Object.entries(AppLocalizationsEn as Record<string, unknown>).map(([key, text]) => [
     key,
     typeof text === 'function' ? (...args: unknown[]) => `de:${key}(${args.join(',')})` : `de:${key}`,
   ]);
-  return { AppLocalizationsDe: Object.freeze(Object.fromEntries(tagged)) };
+  const de = Object.freeze(Object.fromEntries(tagged));
+  return { catalogue: (key: string) => (key === 'de' ? de : null), loadCatalogue: async () => undefined };
 });
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => ({

@@ -1,5 +1,4 @@
 import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 
 export interface DevicePlatform {
   brand(): string | null;
@@ -8,10 +7,15 @@ export interface DevicePlatform {
   uuid(): string;
 }
 
+// read when a device is first named (sign-in, registration), not at start-up:
+// on the web its browser sniffing is costly
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const device = () => require('expo-device') as typeof import('expo-device');
+
 const defaultPlatform: DevicePlatform = {
-  brand: () => Device.brand,
-  model: () => Device.modelName,
-  buildId: () => Device.osInternalBuildId,
+  brand: () => device().brand,
+  model: () => device().modelName,
+  buildId: () => device().osInternalBuildId,
   uuid: () => Crypto.randomUUID?.() || globalThis.crypto.randomUUID(),
 };
 
