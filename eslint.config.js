@@ -39,6 +39,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // route files read their page's module on first draw (router/lazy_screen.ts)
+    files: ['app/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-e2e/*',

@@ -68,11 +68,13 @@ function runOf(start: () => Promise<Container>): Promise<Container> {
 
 /** The app's root: starts the run once, then shows the start-up view inside the container. */
 export function Main({ start = main }: { start?: () => Promise<Container> }) {
+  // the run starts with the first render, not after its first frame
+  const run = runOf(start);
   const [container, setContainer] = useState<Container | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    runOf(start).then(
+    run.then(
       (c) => live && setContainer(c),
       (e: unknown) => {
         logger.debug('Start-up failed:', errorText(e));
@@ -82,7 +84,7 @@ export function Main({ start = main }: { start?: () => Promise<Container> }) {
     return () => {
       live = false;
     };
-  }, [start]);
+  }, [run]);
   const drawn = container != null || failure != null;
   useEffect(() => {
     if (drawn) NativeSplash.hideAsync().catch(() => undefined);
@@ -123,15 +125,16 @@ const styles = StyleSheet.create({
 
 function AppStartup() {
   const container = useContainer();
+  // queued with the first build, so the saved sign-in is read while the views are drawn
+  if (!startedUp.has(container)) {
+    startedUp.add(container);
+    queueMicrotask(() => void startUp(container));
+  }
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') void checkAppStatus(container);
     });
-    if (!startedUp.has(container)) {
-      startedUp.add(container);
-      queueMicrotask(() => void startUp(container));
-    }
     return () => sub.remove();
   }, [container]);
 

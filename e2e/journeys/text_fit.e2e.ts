@@ -8,7 +8,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { cataloguesFromFiles } from '../../src/l10n/__fixtures__/catalogues_from_files';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import {
   admin,
   DEMO_EMAIL,
@@ -120,7 +121,7 @@ test('the login page fits its texts in every checked language', async () => {
 
 for (const lang of LANGUAGES) {
   test(`${lang}: the card, wallet, earn and account pages fit their texts`, async () => {
-    const l10n = lookupAppLocalizations({ languageCode: lang });
+    const l10n = cataloguesFromFiles[lang] ?? AppLocalizationsEn;
     const cuts: string[] = [];
 
     // the account tab first: it loads the user, whose earn switch shows the earn tab

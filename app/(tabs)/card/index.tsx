@@ -1,5 +1,11 @@
-import { CardScreen } from '@/presentation/screens/card/card_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+const screen = lazyScreen(
+  () =>
+    require('@/presentation/screens/card/card_screen') as typeof import('@/presentation/screens/card/card_screen'),
+);
 
 export default function Route() {
+  const { CardScreen } = screen();
   return <CardScreen />;
 }

@@ -1,5 +1,11 @@
-import { ApplyCardListScreen } from '@/presentation/screens/card/apply_card_list_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+const screen = lazyScreen(
+  () =>
+    require('@/presentation/screens/card/apply_card_list_screen') as typeof import('@/presentation/screens/card/apply_card_list_screen'),
+);
 
 export default function Route() {
+  const { ApplyCardListScreen } = screen();
   return <ApplyCardListScreen embedded={false} isVerified />;
 }

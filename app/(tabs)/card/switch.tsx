@@ -1,5 +1,11 @@
-import { SwitchCardScreen } from '@/presentation/screens/card/switch_card_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+const screen = lazyScreen(
+  () =>
+    require('@/presentation/screens/card/switch_card_screen') as typeof import('@/presentation/screens/card/switch_card_screen'),
+);
 
 export default function Route() {
+  const { SwitchCardScreen } = screen();
   return <SwitchCardScreen />;
 }

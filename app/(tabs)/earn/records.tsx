@@ -1,5 +1,11 @@
-import { RecordsScreen } from '@/presentation/screens/earn/records_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+const screen = lazyScreen(
+  () =>
+    require('@/presentation/screens/earn/records_screen') as typeof import('@/presentation/screens/earn/records_screen'),
+);
 
 export default function Route() {
+  const { RecordsScreen } = screen();
   return <RecordsScreen />;
 }
