@@ -304,7 +304,7 @@ function SheetWindow({
           />
         </Animated.View>
         <KeyboardAvoidingView
-          style={styles.fill}
+          style={styles.passThrough}
           behavior={KEYBOARD_BEHAVIOR}
           enabled={KEYBOARD_BEHAVIOR != null}
         >
@@ -337,6 +337,8 @@ function SheetWindow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexGrow: 0, flexShrink: 1 },
+  // taps above the sheet reach the backdrop
+  passThrough: { flex: 1, pointerEvents: 'box-none' },
   area: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   backdrop: { backgroundColor: AppColors.sheetBackdrop },
   sheet: { borderTopLeftRadius: AppRadii.lg, borderTopRightRadius: AppRadii.lg },

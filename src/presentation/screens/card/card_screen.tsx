@@ -514,6 +514,8 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // a busy card has thousands of rows: five screens' worth on either side stay mounted
+        windowSize={11}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
