@@ -342,7 +342,8 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   backdrop: { backgroundColor: AppColors.sheetBackdrop },
   sheet: { borderTopLeftRadius: AppRadii.lg, borderTopRightRadius: AppRadii.lg },
-  handleArea: { alignItems: 'center', paddingVertical: AppSpacing.snug },
+  // a mouse drag on the web selects no text: a selection would be dragged instead of the sheet
+  handleArea: { alignItems: 'center', paddingVertical: AppSpacing.snug, userSelect: 'none' },
   handle: { width: 40, height: 4, borderRadius: AppRadii.xs / 2, backgroundColor: AppColors.hint },
   skirt: { position: 'absolute', left: 0, right: 0, top: '100%', height: SKIRT },
 });
