@@ -1,11 +1,9 @@
 // The root view: the router's pages in the app's theme and language, under
 // the splash screen until the saved sign-in has been read.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppColors, AppTheme } from '@/core/theme/app_theme';
 import { MessageBarHost } from '@/presentation/common/widgets/message_bar';
@@ -62,33 +60,31 @@ export function VelmoxApp() {
 
   const starting = status === AuthStatus.unknown;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <ThemeProvider value={navigationTheme}>
-        <BottomSheetModalProvider>
-          <StatusBar style="light" />
-          {/* the navigators resolve the location under the splash; no page mounts before the status is known */}
-          <View
-            style={styles.root}
-            accessibilityElementsHidden={starting}
-            importantForAccessibility={starting ? 'no-hide-descendants' : 'auto'}
-          >
-            <PagesReadyScope value={!starting}>
-              <ResponsiveLayout>
-                <RedirectGate>
-                  <RootStack />
-                </RedirectGate>
-              </ResponsiveLayout>
-            </PagesReadyScope>
+        <StatusBar style="light" />
+        {/* the navigators resolve the location under the splash; no page mounts before the status is known */}
+        <View
+          style={styles.root}
+          accessibilityElementsHidden={starting}
+          importantForAccessibility={starting ? 'no-hide-descendants' : 'auto'}
+        >
+          <PagesReadyScope value={!starting}>
+            <ResponsiveLayout>
+              <RedirectGate>
+                <RootStack />
+              </RedirectGate>
+            </ResponsiveLayout>
+          </PagesReadyScope>
+        </View>
+        <MessageBarHost />
+        {starting ? (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashScreen />
           </View>
-          <MessageBarHost />
-          {starting ? (
-            <View style={StyleSheet.absoluteFill}>
-              <SplashScreen />
-            </View>
-          ) : null}
-        </BottomSheetModalProvider>
+        ) : null}
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

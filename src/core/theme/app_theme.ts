@@ -44,6 +44,8 @@ export const AppColors = {
   unselected: '#FFFFFF8A',
   /** The primary colour at 15 %: the tab bar's selection indicator. */
   selectionIndicator: '#C59EFB26',
+  /** The dimmed page behind an open bottom sheet (black at 50 %). */
+  sheetBackdrop: '#00000080',
   /** The busy overlay (black at 26 %). */
   overlay: '#00000042',
   /** Body texts on the page background: descriptions, legal texts (white at 70 %). */

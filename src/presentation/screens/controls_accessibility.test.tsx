@@ -52,10 +52,6 @@ jest.mock('@/l10n/catalogues', () => {
   return { catalogue: (key: string) => (key === 'de' ? de : null), loadCatalogue: async () => undefined };
 });
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const ROLES = ['button', 'link', 'checkbox', 'switch', 'tab', 'togglebutton', 'radio'] as const;
 

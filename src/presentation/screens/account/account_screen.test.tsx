@@ -20,10 +20,6 @@ import {
 import { AccountScreen, UNREAD_REFRESH_MS } from './account_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const pushMock = push as jest.Mock;
 const initialVersion = ApiClient.appVersion;

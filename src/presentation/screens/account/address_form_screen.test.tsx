@@ -10,10 +10,6 @@ import { verificationWorld } from './__fixtures__/verification_pages';
 import { addressBody, AddressFormScreen, missingAddressFields, storedTitle } from './address_form_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 /** The first render of a file can be slow on a busy machine. */
 const SLOW = { timeout: 10_000 };

@@ -11,11 +11,6 @@ import { deferred } from '@/presentation/common/__fixtures__/test_support';
 import { ok, refused, renderPage, settingsWorld, type SettingsWorld } from './__fixtures__/settings_pages';
 import { deviceSubtitle, DevicesScreen, displayOrder, formatLastActive } from './devices_screen';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
-
 const l10n = AppLocalizationsEn;
 
 describe('formatLastActive', () => {

@@ -10,10 +10,6 @@ import { KycStep3Screen } from './kyc_step3_screen';
 
 jest.mock('@/core/services/identity_sdk', () => jest.requireActual('@/core/services/identity_sdk.web'));
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 async function open(getKyc2Token = jest.fn(async () => 'tok-1')) {
   const world = await verificationWorld({

@@ -11,10 +11,6 @@ import { confirmedDob, daysInMonth, formatDob, parseDob } from './dob_picker_she
 import { englishOnly, kycPrefill, kycSubmission, KycStep2Screen, type KycFields } from './kyc_step2_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 /** The first render of a file can be slow on a busy machine. */
 const SLOW = { timeout: 10_000 };

@@ -11,10 +11,6 @@ import { accountWorld, renderPage, type AccountWorld } from './__fixtures__/acco
 import { MonthlyStatementScreen } from './monthly_statement_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 jest.mock('@/core/utils/pdf_saver_io', () => {
   const { statementFileName } =
     jest.requireActual<typeof import('@/core/utils/pdf_saver')>('@/core/utils/pdf_saver');

@@ -8,10 +8,6 @@ import { LoginScreen } from './login_screen';
 
 jest.mock('@/core/services/google_sign_in', () => jest.requireActual('@/core/services/google_sign_in.web'));
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 it.each([
   ['cancel', null, null],

@@ -13,10 +13,6 @@ import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { addressLine, ApplyCardOrderScreen, nameOnCardFor, placeLine } from './apply_card_order_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 beforeEach(() => {
   (go as jest.Mock).mockClear();

@@ -11,10 +11,6 @@ import { cardWorld, expectBar, openPage, settle, type CardWorld } from './__fixt
 import { Auth3dsScreen } from './auth_3ds_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const request = (json: Record<string, unknown>) => Auth3dsModel.fromJson(json);
 

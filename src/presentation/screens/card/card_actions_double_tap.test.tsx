@@ -13,10 +13,6 @@ import { UpdatePinScreen } from './update_pin_screen';
 import { WithdrawalScreen } from './withdrawal_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 interface ActionCase {
   page: ReactElement;

@@ -2,12 +2,12 @@
 // primary chip, activation button and action tiles, the card's spending and
 // funding transactions, and the security sheet. Without cards: the products.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -502,7 +502,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
 
   return (
     <LoadingOverlay isLoading={isLoading} layerColor={AppColors.busyLayer}>
-      <FlashList
+      <FlatList
         data={shownTab.loaded ? shownTab.txs : []}
         extraData={isLoadingMore}
         keyExtractor={(tx, i) => `${type}-${i}-${tx.transactionId ?? ''}`}
@@ -514,8 +514,9 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // a busy card has thousands of rows: five screens' worth on either side stay mounted
+        windowSize={11}
         alwaysBounceVertical
-        maintainVisibleContentPosition={{ disabled: true }}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

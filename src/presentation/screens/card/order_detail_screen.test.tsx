@@ -15,10 +15,6 @@ import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { formatCardTypeL10n, formatName, OrderDetailScreen } from './order_detail_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const unpaid = new CardOrderModel({
   orderId: 'CO7001',

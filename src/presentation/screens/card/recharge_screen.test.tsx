@@ -10,10 +10,6 @@ import { cardWorld, deferred, expectBar, openPage, type CardWorld } from './__fi
 import { RechargeScreen } from './recharge_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 beforeEach(() => (go as jest.Mock).mockReset());
 

@@ -17,10 +17,6 @@ import { orderWorld, type OrderWorld } from './__fixtures__/order_pages';
 import { cardBrand, SwitchCardScreen } from './switch_card_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 beforeEach(() => {
   (pop as jest.Mock).mockClear();

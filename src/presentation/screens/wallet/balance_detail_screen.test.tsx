@@ -8,10 +8,6 @@ import { orders, renderPage, scrollTo, settle, walletWorld } from './__fixtures_
 import { BalanceDetailScreen } from './balance_detail_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const pushMock = push as jest.Mock;

@@ -18,10 +18,6 @@ import {
 import { TransferScreen, validateTransfer } from './transfer_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const popMock = pop as jest.Mock;
 beforeEach(() => popMock.mockReset());

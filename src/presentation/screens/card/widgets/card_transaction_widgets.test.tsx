@@ -17,10 +17,6 @@ import { CardTransactionItem, type CardTransactionItemVariant } from './card_tra
 import { CardTransactionSheet } from './card_transaction_sheet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const en = lookupAppLocalizations({ languageCode: 'en' } as never);
 const tx = (p: CardTransactionModelProps) => new CardTransactionModel({ transactionId: 'TX1', ...p });
