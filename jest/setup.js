@@ -26,11 +26,7 @@ jest.mock('@react-native-firebase/messaging', () => {
   return { __esModule: true, ...Object.fromEntries(names.map((n) => [n, unavailable])) };
 });
 // the icon font loads asynchronously; a plain stand-in per family keeps renders synchronous
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
-}));
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
+jest.mock('../src/presentation/common/icons', () => ({
+  MaterialCommunityIcons: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
+  MaterialIcons: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
 }));

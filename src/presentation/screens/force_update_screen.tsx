@@ -1,6 +1,6 @@
 // "/force-update": shown while the installed version may no longer be used.
 // Only a later app-status check releases the user; back does nothing here.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/presentation/common/icons';
 import { useEffect } from 'react';
 import { BackHandler, Linking } from 'react-native';
 

@@ -1,7 +1,7 @@
 // "/maintenance": shown while the backend is under maintenance. Its refresh
 // asks "topbar" itself and, when maintenance is over, reads the saved sign-in
 // again and sets the normal status; the router's redirect then leaves.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useRef, useState } from 'react';
 
 import { AppColors, AppIconSizes } from '@/core/theme/app_theme';

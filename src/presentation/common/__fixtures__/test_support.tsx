@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 /**
- * What each icon family (`@expo/vector-icons/<Family>`) becomes in tests, through
+ * What each icon family (`presentation/common/icons.ts`) becomes in tests, through
  * jest/setup.js. The font loads asynchronously; a plain view, found by the icon's
  * own testID or by `icon-<name>`, keeps renders synchronous.
  */

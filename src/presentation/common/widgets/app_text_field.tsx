@@ -1,7 +1,7 @@
 // The outlined text field of the form pages: an optional label above, the
 // outline (faint, primary while focused, red with an error), an optional
 // control at its end and the error text under it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,

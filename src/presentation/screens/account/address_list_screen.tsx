@@ -1,6 +1,6 @@
 // "/account/addresses": the user's saved addresses, each opening the address
 // form, and a button for a new one. Pull down to fetch the list again.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';

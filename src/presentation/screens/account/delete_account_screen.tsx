@@ -1,7 +1,7 @@
 // "/account/delete": deletes the account for good once the user has typed the
 // e-mailed code and the confirmation phrase. Afterwards nothing of the
 // sign-in is left on the phone and the app shows the sign-in page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // "/account/devices": the devices signed in to the account, this phone first,
 // and removal of any other device after a confirmation sheet.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { Fragment, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

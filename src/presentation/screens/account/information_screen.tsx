@@ -1,7 +1,7 @@
 // "/account/information": the signed-in user's profile and verification
 // state, read only. The personal data submitted for verification fill the
 // gaps of the user record; they are loaded once as the page opens.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

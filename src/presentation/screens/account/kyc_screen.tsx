@@ -1,6 +1,6 @@
 // "/account/kyc": the three verification steps with the state of each, leading
 // to the step that is due. Everything comes from the signed-in user.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // "/account/kyc/step2": the personal-data step of identity verification. After
 // a rejected review it opens with the data sent before.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // "/account/kyc/step3": the identity-document check, run inside the vendor's
 // SDK with a token from the backend. The backend learns the outcome from the
 // vendor; the page only fetches the user again afterwards.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 

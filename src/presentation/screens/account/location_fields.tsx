@@ -1,7 +1,7 @@
 // The parts shared by the address-choosing forms: section labels, choice
 // chips, the searchable place picker with its sheet, the "N/A" box, and the
 // country, state and city rows built from them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One entry of the account pages' menus: an optional icon, the title and a
 // chevron (or a trailing view of its own); the whole row is the control.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,6 +1,6 @@
 // "/account/statement": one month's card spending and funding with their
 // totals and records, a month picker, and the month's PDF statement.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // "/account/support": the text chat with support, kept fresh by polling while
 // the page is open and the app is in the foreground.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,

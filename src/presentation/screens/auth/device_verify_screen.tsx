@@ -1,6 +1,6 @@
 // "/device-verify": confirms a new phone with a code e-mailed when the page
 // opens. Success signs the user in; the router's redirect then leaves.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 

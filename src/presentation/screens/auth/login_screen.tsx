@@ -1,7 +1,7 @@
 // "/login": e-mail and password or Google sign-in, the language sheet and the
 // links to registration, password reset and support. A successful sign-in
 // changes the sign-in state; the router's redirect then leaves this page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The four live password rules under a new-password field, and the
 // new-password pair of the pages that set one: the password, its rules and
 // its repetition.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';

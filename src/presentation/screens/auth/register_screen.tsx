@@ -1,7 +1,7 @@
 // "/register": e-mail with an e-mailed code, a password checked live against
 // four rules, an optional invitation code and the consent to the terms. The
 // page registers and then signs in; the router's redirect then leaves.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

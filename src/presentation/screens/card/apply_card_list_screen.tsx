@@ -1,7 +1,7 @@
 // "/card/products", and the card tab's body for a user without cards: the card
 // products as a carousel, and the apply action that leads to verification, to
 // an unpaid order or to the order form.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {

@@ -1,7 +1,7 @@
 // "/card/apply/:productId": orders one card product to a delivery and a
 // billing address chosen from the saved ones. The order is created unpaid and
 // paid on its details page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

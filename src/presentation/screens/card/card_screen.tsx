@@ -1,7 +1,7 @@
 // "/card", the app's start page: the user's cards as a carousel with balance,
 // primary chip, activation button and action tiles, the card's spending and
 // funding transactions, and the security sheet. Without cards: the products.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';

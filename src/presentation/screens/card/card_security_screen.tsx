@@ -1,7 +1,7 @@
 // "/card/:cardId/security": the card's number, CVV, PIN and expiry date,
 // each secret masked until revealed, with a copy action for revealed values.
 // The secrets stay in this page's memory: no log line, URL or route carries them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

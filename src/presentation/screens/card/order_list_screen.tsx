@@ -1,6 +1,6 @@
 // "/card/orders": the user's card orders, page by page, newest as the backend
 // lists them; a row opens the order's details.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,7 +1,7 @@
 // "/card/:cardId/recharge": tops a card up from a wallet balance. Shows the
 // amount's USD value at the current rate, the exchange fee and what the card
 // receives; crypto top-ups worth less than 100 USD are refused.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

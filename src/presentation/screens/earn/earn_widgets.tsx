@@ -1,7 +1,7 @@
 // Views shared by the earn pages: the currency chip, the APY line, the
 // position's figures card, label/value rows, the amount field, the agreement
 // row, the centred page states and the result pages' layout.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // "/earn/position/:positionId": one position's figures, yesterday's earnings,
 // holding days, start date and its earnings history.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';

@@ -1,6 +1,6 @@
 // "/earn/subscribe/:productId": an amount into one yield product, with the
 // estimates, the minimum and the balance check, then the result page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 

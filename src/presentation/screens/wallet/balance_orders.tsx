@@ -1,7 +1,7 @@
 // Balance orders as the wallet pages show them: type and status labels, the
 // row, the detail sheet with its copyable order number, the list section with
 // its footer, and the page-by-page loading behind it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {

@@ -1,6 +1,6 @@
 // "/wallet/deposit": pick a currency and one of its networks; the page asks
 // for the user's deposit address on it and shows it as text and QR code.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

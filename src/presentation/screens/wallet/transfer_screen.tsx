@@ -1,6 +1,6 @@
 // "/wallet/transfer": send an amount of one wallet currency to another user,
 // named by e-mail address, phone number or user id.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 

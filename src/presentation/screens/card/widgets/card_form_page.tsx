@@ -1,7 +1,7 @@
 // The frame of the card's form pages (top-up, withdrawal, activation, PIN):
 // title bar, scrolling content under the loading overlay, an optional icon on
 // top; and what each of them needs to send its one request.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

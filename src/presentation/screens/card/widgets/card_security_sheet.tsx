@@ -1,7 +1,7 @@
 // The card tab's security sheet: cardholder, number (copied by a tap), expiry,
 // CVV and PIN (hidden until tapped) and the lock state; and the small sheets
 // it leads to: the PIN form and the lock confirmation.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 

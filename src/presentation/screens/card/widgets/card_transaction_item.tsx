@@ -1,7 +1,7 @@
 // One card transaction in a list: its title, time and amounts. The card tab
 // shows a translated title and a status badge; the transactions page a
 // direction icon, the merchant and the type.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The detail sheet of one card transaction: the amounts and the transaction's
 // fields; the transaction id copies with a tap.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The wallet currency of a card top-up: its name and the sheet that picks it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';

@@ -1,7 +1,7 @@
 // The payment sheet of a card order: the USD total in the chosen wallet
 // currency at the current rate, that currency's spendable balance, a currency
 // chooser and the pay button. The backend decides whether the wallet can pay.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,0 +1,93 @@
+// The icons the pages draw, from the two Material fonts. Only the glyphs in use
+// are listed: each family's full glyph map would put thousands of names into
+// the script. A name missing here fails the type check where it is used.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+export const communityGlyphs = {
+  'account-badge': 989962,
+  'account-outline': 983059,
+  'alert-circle': 983080,
+  'alert-circle-outline': 984534,
+  'alert-outline': 983082,
+  'arrow-down': 983109,
+  'arrow-left': 983117,
+  'arrow-up': 983133,
+  'bell-outline': 983196,
+  'calendar-month-outline': 986648,
+  'calendar-outline': 985959,
+  'calendar-start': 988781,
+  cancel: 984890,
+  'card-account-details-outline': 986539,
+  cellphone: 983324,
+  check: 983340,
+  'check-circle': 984544,
+  'check-circle-outline': 984545,
+  'checkbox-blank-outline': 983345,
+  'checkbox-marked': 983346,
+  'chevron-down': 983360,
+  'chevron-left': 983361,
+  'chevron-right': 983362,
+  'circle-outline': 984934,
+  'clock-outline': 983376,
+  close: 983382,
+  'close-circle': 983385,
+  'close-circle-outline': 983386,
+  'content-copy': 983439,
+  'credit-card-off-outline': 984548,
+  'credit-card-outline': 983451,
+  devices: 987056,
+  dialpad: 984604,
+  download: 983514,
+  earth: 983527,
+  'email-outline': 983536,
+  'eye-off-outline': 984785,
+  'eye-outline': 984784,
+  'face-recognition': 986235,
+  'format-list-bulleted': 983673,
+  headset: 983758,
+  'information-outline': 983805,
+  lock: 983870,
+  'lock-open-variant-outline': 987079,
+  'lock-outline': 983873,
+  magnify: 983881,
+  'map-marker-outline': 985049,
+  monitor: 983929,
+  'note-edit-outline': 989058,
+  'pencil-outline': 986294,
+  percent: 984048,
+  'phone-outline': 986608,
+  'piggy-bank-outline': 988793,
+  'plus-circle-outline': 984089,
+  receipt: 985124,
+  'receipt-text-outline': 989660,
+  send: 984202,
+  'shield-check-outline': 986312,
+  'shield-lock-outline': 986316,
+  'shield-outline': 984217,
+  'swap-horizontal': 984289,
+  'timer-sand': 984351,
+  translate: 984522,
+  'trending-up': 984373,
+  undo: 984396,
+  'wallet-outline': 986077,
+  web: 984479,
+  'wifi-off': 984490,
+  'wrench-outline': 986080,
+} as const;
+
+export const materialGlyphs = {
+  'system-update': 58922,
+} as const;
+
+// the same font families as the library's own sets, so the font loads once
+export const MaterialCommunityIcons = createIconSet(
+  communityGlyphs,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+export const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
