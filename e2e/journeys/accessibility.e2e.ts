@@ -1,7 +1,6 @@
 // Every page of the route table, checked by axe in Chromium: no serious or critical
 // violation. Signed-out pages first, then the status pages, then every signed-in page.
-// A contrast finding on one of the designed translucent or brand text colours is the
-// look the pages are drawn to; those are counted and listed, and fail nothing.
+// Moderate and minor findings are counted and listed by rule, and fail nothing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -17,24 +16,12 @@ const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 const SIGNED_OUT = ['/login', '/register', '/reset-password', '/terms'];
 const SIGNED_IN = ROUTES.filter(([path, lands]) => path === lands).map(([path]) => path);
 
-/** Designed text colours ("#RRGGBBAA") below the contrast line on the dark page. */
-const DESIGNED_TEXT: Record<string, string> = {
-  '#FFFFFF40': 'hints, unmet rules, placeholders (white at 25 %)',
-  '#FFFFFF45': 'unselected wallet tab (white at 27 %)',
-  '#FFFFFF54': 'secondary texts and labels (white at 33 %)',
-  '#C4FF674A': "the wallet rows' USD value (lime at 29 %)",
-  '#EF4444FF': 'failure red',
-  '#FF5252FF': 'a failed card transaction',
-};
-/** White text on the primary fill: the user's chat bubbles and the primary-filled buttons. */
-const DESIGNED_ON_PRIMARY = { text: '#FFFFFFFF', fill: '#c59efb' };
-
 let stack: Stack;
 let page: Page;
 /** Violations by impact over the whole tour: rules (once per page) and the nodes they name. */
 const totals: Record<string, { rules: number; nodes: number }> = {};
-/** Contrast findings on designed colours: colour → pages. */
-const designed = new Map<string, Set<string>>();
+/** Findings that fail nothing (moderate, minor): rule → pages. */
+const advisory = new Map<string, Set<string>>();
 
 before(async () => {
   stack = await startStack();
@@ -49,8 +36,8 @@ after(async () => {
   console.log(
     `axe over ${pages} pages by impact, rules (nodes): ${IMPACTS.map((i) => `${i} ${totals[i]?.rules ?? 0} (${totals[i]?.nodes ?? 0})`).join(', ')}`,
   );
-  for (const [colour, paths] of designed) {
-    console.log(`designed contrast (${colour}) on ${paths.size} pages: ${[...paths].join(' ')}`);
+  for (const [rule, paths] of advisory) {
+    console.log(`${rule} on ${paths.size} pages: ${[...paths].join(' ')}`);
   }
 });
 
@@ -62,25 +49,13 @@ async function openAt(path: string): Promise<void> {
   assert.equal(new URL(page.url()).pathname, path, `${path} stays open`);
 }
 
-/** The element's own text colour as "#RRGGBBAA", before any blending with what lies under it. */
-async function ownColour(node: NodeResult): Promise<string> {
-  const css = await page.evaluate((selector) => {
-    const el = document.querySelector(selector);
-    return el ? getComputedStyle(el).color : '';
-  }, String(node.target[0]));
-  const [r = 0, g = 0, b = 0, a = 1] = css.match(/[\d.]+/g)?.map(Number) ?? [];
-  const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0');
-  return `#${hex(r)}${hex(g)}${hex(b)}${hex(a * 255)}`.toUpperCase();
-}
-
-/** Which designed colour a contrast finding is drawn in, or null when it is not one. */
-async function designedColour(node: NodeResult): Promise<string | null> {
-  const colour = await ownColour(node);
-  if (colour in DESIGNED_TEXT) return `${colour} ${DESIGNED_TEXT[colour]}`;
-  const fill = (node.any[0]?.data as { bgColor?: string } | undefined)?.bgColor;
-  if (colour === DESIGNED_ON_PRIMARY.text && fill === DESIGNED_ON_PRIMARY.fill)
-    return 'white on the primary fill';
-  return null;
+/** What a contrast finding measured: the colours, the ratio and the ratio the text needs. */
+function contrastOf(node: NodeResult): string {
+  const data = node.any[0]?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
+    | undefined;
+  if (!data?.fgColor) return '';
+  return ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio} < ${data.expectedContrastRatio}]`;
 }
 
 /** Runs axe on the open page and fails on any serious or critical finding, naming each node. */
@@ -92,11 +67,13 @@ async function audit(path: string): Promise<void> {
     const total = (totals[impact] ??= { rules: 0, nodes: 0 });
     total.rules += 1;
     total.nodes += v.nodes.length;
-    if (!BLOCKING.has(impact)) continue;
+    if (!BLOCKING.has(impact)) {
+      const rule = `${impact} ${v.id}`;
+      advisory.set(rule, (advisory.get(rule) ?? new Set()).add(path));
+      continue;
+    }
     for (const node of v.nodes) {
-      const colour = v.id === 'color-contrast' ? await designedColour(node) : null;
-      if (colour) designed.set(colour, (designed.get(colour) ?? new Set()).add(path));
-      else blocking.push(`${impact} ${v.id}: ${node.html.slice(0, 160)}`);
+      blocking.push(`${impact} ${v.id}: ${node.html.slice(0, 160)}${contrastOf(node)}`);
     }
   }
   assert.deepEqual(blocking, [], `${path} has no serious or critical violation`);

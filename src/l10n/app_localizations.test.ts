@@ -111,7 +111,7 @@ describe('resolveSupportedLocale', () => {
 describe('every catalogue', () => {
   const englishKeys = Object.keys(AppLocalizationsEn).sort();
 
-  it.each(langs)('%s answers the same 440 members, each with a non-empty text', (lang) => {
+  it.each(langs)('%s answers the same 441 members, each with a non-empty text', (lang) => {
     const cat = catalogues[lang] as unknown as Record<string, unknown>;
     expect(Object.keys(cat).sort()).toEqual(englishKeys);
     expect(Object.isFrozen(cat)).toBe(true);

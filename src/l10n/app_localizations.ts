@@ -440,6 +440,8 @@ export interface AppLocalizations {
   readonly fiatUsDollar: string;
   readonly information: string;
   readonly language: string;
+  /** The spoken name of a spinner. */
+  readonly loading: string;
   readonly monthlyStatement: string;
   readonly noMoreData: string;
   readonly noProductsAvailable: string;

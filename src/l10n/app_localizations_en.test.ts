@@ -8,9 +8,9 @@ const plain = Object.fromEntries(entries.filter(([, v]) => typeof v === 'string'
 const withArgs = entries.filter(([, v]) => typeof v === 'function').map(([k]) => k);
 
 describe('AppLocalizationsEn', () => {
-  it('has 440 members: 430 texts and 10 with arguments', () => {
-    expect(entries).toHaveLength(440);
-    expect(Object.keys(plain)).toHaveLength(430);
+  it('has 441 members: 431 texts and 10 with arguments', () => {
+    expect(entries).toHaveLength(441);
+    expect(Object.keys(plain)).toHaveLength(431);
     expect(withArgs.sort()).toEqual([...new Set(fixture.calls.map((c) => c.member))].sort());
   });
 

@@ -434,6 +434,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   fiatUsDollar: 'US Dollar',
   information: 'Information',
   language: 'Language',
+  loading: 'Loading',
   monthlyStatement: 'Monthly Statement',
   noMoreData: 'No more data',
   noProductsAvailable: 'No products available',

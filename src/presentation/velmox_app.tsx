@@ -64,8 +64,10 @@ export function VelmoxApp() {
       <ThemeProvider value={navigationTheme}>
         <StatusBar style="light" />
         {/* the navigators resolve the location under the splash; no page mounts before the status is known */}
+        {/* the page content is the main landmark of the web page */}
         <View
           style={styles.root}
+          role="main"
           accessibilityElementsHidden={starting}
           importantForAccessibility={starting ? 'no-hide-descendants' : 'auto'}
         >

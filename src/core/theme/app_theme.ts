@@ -10,7 +10,7 @@ export const AppColors = {
   secondary: '#03DAC6',
   onSecondary: '#000000',
   /** The scheme's own error colour, for the toolkit's error texts under fields. */
-  error: '#CF6679',
+  error: '#D57889',
   onError: '#000000',
   surface: '#271427',
   onSurface: '#FFFFFF',
@@ -22,6 +22,8 @@ export const AppColors = {
   accent: '#C4FF67',
   /** Failure bars, error outlines of fields, failed states. */
   failure: '#EF4444',
+  /** The failure colour as text on the page and its cards: a little lighter, so it reads. */
+  failureText: '#F26666',
   /** Pending states and warnings. */
   pending: '#F59E0B',
   /** Completed or approved states and met password rules. */
@@ -34,10 +36,10 @@ export const AppColors = {
   outline: '#41495E',
   /** Fill of fields and cards (white at 8 %). */
   fill: '#FFFFFF14',
-  /** Hints and disabled labels (white at 25 %). */
-  hint: '#FFFFFF40',
-  /** Secondary texts and field labels (white at 33 %). */
-  secondaryText: '#FFFFFF54',
+  /** Hints, placeholders and disabled labels (white at 49 %: the least that reads on a card). */
+  hint: '#FFFFFF7D',
+  /** Secondary texts and field labels (white at 49 %). */
+  secondaryText: '#FFFFFF7D',
   /** Card borders (white at 10 %). */
   border: '#FFFFFF1A',
   /** Unselected tab labels and icons (white at 54 %). */
@@ -59,6 +61,8 @@ export const AppColors = {
   pendingTint: '#F59E0B1A',
   /** Lime at 12 %: fill of the update banner. */
   accentBanner: '#C4FF671F',
+  /** Lime at 50 %: the wallet rows' USD value. */
+  accentMuted: '#C4FF6780',
   /** Lime at 15 %: fill of the current-device badge. */
   accentBadge: '#C4FF6726',
   /** Lime at 40 %: outline of the update banner. */
@@ -72,7 +76,7 @@ export const AppColors = {
   /** Text on the white tag chip of a card picture. */
   tagChipText: '#4C4C4C',
   /** The grey "set a tag" prompt on that chip. */
-  tagChipHint: '#9E9E9E',
+  tagChipHint: '#767676',
   /** Thin dividers inside the product cards (white at 15 %). */
   faintDivider: '#FFFFFF26',
   /** Outline of a picker with nothing to offer (white at 30 %). */

@@ -62,8 +62,8 @@ describe('CardTransactionModel getters', () => {
 
   it.each<[string | null, string | null, number, string, string, number]>([
     // type, status, displayAmount, statusLabel, displayType, statusColor
-    ['CHARGE_CARD', 'DECLINED', -0.5, 'REJECTED', 'Top Up', 0xffff5252],
-    ['CLEARING', 'failed', -0.5, 'REJECTED', 'Payment', 0xffff5252],
+    ['CHARGE_CARD', 'DECLINED', -0.5, 'REJECTED', 'Top Up', 0xffff5a5a],
+    ['CLEARING', 'failed', -0.5, 'REJECTED', 'Payment', 0xffff5a5a],
     ['refund', 'CLEARED', 10, 'REFUND', 'Payment', 0xffff9800],
     ['REVERSAL', 'CLEARED', 0, 'CANCELED', 'Payment', 0xffff9800],
     ['AUTHORIZATION', 'APPROVED', 10, 'PENDING', 'Payment', 0xffff9800],

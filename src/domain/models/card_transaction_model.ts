@@ -58,7 +58,8 @@ export interface CardTransactionModelProps {
 /** Fixed fee charged for a declined transaction. */
 const REJECTION_FEE = -0.5;
 
-const RED = 0xffff5252;
+// a little lighter than pure signal red, so the text reads on its own 15 % badge
+const RED = 0xffff5a5a;
 const ORANGE = 0xffff9800;
 const LIME = 0xffc4ff67;
 const GREY = 0xff9e9e9e;

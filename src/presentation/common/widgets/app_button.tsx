@@ -1,9 +1,11 @@
 // The full-width buttons of the forms and sheets, in the theme's looks: lime
 // with black bold text, or outlined in white; optionally a small spinner in
 // place of the label.
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
+
+import { Spinner } from './spinner';
 
 const theme = AppTheme.dark;
 const looks = { filled: theme.formButton, outlined: theme.secondaryButton } as const;
@@ -44,11 +46,7 @@ export function AppButton({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={look.label.color} />
-      ) : (
-        <Text style={look.label}>{label}</Text>
-      )}
+      {busy ? <Spinner size="small" color={look.label.color} /> : <Text style={look.label}>{label}</Text>}
     </Pressable>
   );
 }

@@ -1,11 +1,13 @@
 // The three states of a backend-read value on a page: a centred spinner until
 // it first arrives, the centred "Error: " text when it failed, else the content.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import type { AsyncValue } from '@/presentation/providers/hooks';
+
+import { Spinner } from './spinner';
 
 export function FutureView<T>({
   value,
@@ -27,7 +29,7 @@ export function FutureView<T>({
   if (value.data === undefined) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID={loadingTestID} />
+        <Spinner color={AppColors.primary} testID={loadingTestID} />
       </View>
     );
   }

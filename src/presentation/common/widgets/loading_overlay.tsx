@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
+
+import { Spinner } from './spinner';
 
 const takeTouch = () => true;
 
@@ -38,10 +40,9 @@ export function LoadingOverlay({
           testID="loading-overlay"
           onStartShouldSetResponder={takeTouch}
           onMoveShouldSetResponder={takeTouch}
-          accessibilityRole="progressbar"
           aria-busy
         >
-          <ActivityIndicator color={AppColors.primary} size="large" />
+          <Spinner color={AppColors.primary} size="large" />
         </View>
       ) : null}
     </View>

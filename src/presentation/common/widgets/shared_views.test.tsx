@@ -9,6 +9,8 @@ import { preferencesProvider } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
 import { ContainerScope } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
+import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
+import { L10nScope } from '@/l10n/use_l10n';
 
 import { AppBackground } from './app_background';
 import { AppButton } from './app_button';
@@ -16,6 +18,7 @@ import { EmptyState } from './empty_state';
 import { GlassContainer, gradientBorderRect } from './glass_container';
 import { KycBanner } from './kyc_banner';
 import { LoadingOverlay } from './loading_overlay';
+import { Spinner } from './spinner';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn() }));
 
@@ -157,5 +160,21 @@ describe('AppButton', () => {
     rerender(page(true));
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+  });
+});
+
+describe('Spinner', () => {
+  it("is a progress indicator named in the user's language, also over a busy page", () => {
+    render(
+      <L10nScope value={AppLocalizationsDe}>
+        <Spinner testID="alone" />
+        <LoadingOverlay isLoading>
+          <Text>Page</Text>
+        </LoadingOverlay>
+      </L10nScope>,
+    );
+    const spinners = screen.getAllByRole('progressbar', { name: 'Wird geladen' });
+    expect(spinners).toHaveLength(2);
+    expect(spinners[0]).toBe(screen.getByTestId('alone'));
   });
 });

@@ -1,16 +1,7 @@
 // The account tab: who is signed in, the account's pages as a menu, the red
 // dots for a newer app version and for unread support messages, and sign-out.
 import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -21,6 +12,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { authProvider, latestVersionProvider, userProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useFuture, useWatch } from '@/presentation/providers/hooks';
 import { hasUnreadProvider } from '@/presentation/providers/support_provider';
@@ -169,7 +161,7 @@ export function AccountScreen() {
       </View>
     );
   } else {
-    header = <ActivityIndicator color={AppColors.primary} testID="account-loading" />;
+    header = <Spinner color={AppColors.primary} testID="account-loading" />;
   }
 
   return (

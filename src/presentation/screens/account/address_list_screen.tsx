@@ -1,7 +1,7 @@
 // "/account/addresses": the user's saved addresses, each opening the address
 // form, and a button for a new one. Pull down to fetch the list again.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
@@ -11,6 +11,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { addressListProvider } from '@/presentation/providers/address_provider';
 import { useContainer, useFuture } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
@@ -33,7 +34,7 @@ export function AddressListScreen() {
   if (addresses.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="address-list-loading" />
+        <Spinner size="large" testID="address-list-loading" />
       </View>
     );
   } else if (addresses.hasError) {

@@ -1,6 +1,6 @@
 // "/account/bind-phone": binds a mobile number to the account with an SMS code.
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppSpacing } from '@/core/theme/app_theme';
@@ -15,6 +15,7 @@ import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { CodeField } from '@/presentation/common/widgets/code_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
 import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
@@ -98,7 +99,7 @@ export function BindPhoneScreen() {
             busy={places.loadingCountries}
             trailing={
               places.loadingCountries ? (
-                <ActivityIndicator size={16} color={AppColors.primary} testID="bind-country-loading" />
+                <Spinner size={16} color={AppColors.primary} testID="bind-country-loading" />
               ) : (
                 <DropArrow />
               )

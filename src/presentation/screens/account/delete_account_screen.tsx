@@ -3,7 +3,7 @@
 // sign-in is left on the phone and the app shows the sign-in page.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -16,6 +16,7 @@ import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { ResponsiveLayout } from '@/presentation/common/widgets/responsive_layout';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import {
   apiClientProvider,
   authProvider,
@@ -179,7 +180,7 @@ export function DeleteAccountScreen() {
                 testID="delete-submit"
               >
                 {deleting ? (
-                  <ActivityIndicator size="small" color={AppColors.white} style={styles.spinner} />
+                  <Spinner size="small" color={AppColors.white} style={styles.spinner} />
                 ) : (
                   <Text style={styles.deleteText}>{l10n.confirmDelete}</Text>
                 )}
@@ -216,12 +217,12 @@ const styles = StyleSheet.create({
   warningTitle: {
     flex: 1,
     marginLeft: AppSpacing.sm,
-    color: AppColors.failure,
+    color: AppColors.failureText,
     fontSize: AppFontSizes.body,
     fontWeight: '600',
   },
   bullet: { flexDirection: 'row', paddingVertical: AppSpacing.xxs },
-  bulletDot: { color: AppColors.failure, fontSize: AppFontSizes.small },
+  bulletDot: { color: AppColors.failureText, fontSize: AppFontSizes.small },
   bulletText: { flex: 1, color: AppColors.bodyText, fontSize: AppFontSizes.small },
   label: {
     color: AppColors.secondaryText,
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     alignItems: 'center',
   },
-  sendText: { color: AppColors.white, fontSize: AppFontSizes.body, fontWeight: '600' },
+  sendText: { color: AppColors.onPrimary, fontSize: AppFontSizes.body, fontWeight: '600' },
   deleteButton: {
     marginTop: AppSpacing.sm,
     paddingVertical: AppSpacing.lg,

@@ -2,7 +2,7 @@
 // and removal of any other device after a confirmation sheet.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { Fragment, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -18,6 +18,7 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { deviceApiProvider, deviceListProvider } from '@/presentation/providers/device_provider';
 import { useContainer, useFuture } from '@/presentation/providers/hooks';
 
@@ -116,7 +117,7 @@ export function DevicesScreen() {
   } else if (devices.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} size="large" testID="devices-loading" />
+        <Spinner color={AppColors.primary} size="large" testID="devices-loading" />
       </View>
     );
   }
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.accent, fontSize: AppFontSizes.caption, fontWeight: '600' },
   remove: { paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xs },
-  removeText: { color: AppColors.failure, fontSize: AppFontSizes.small },
+  removeText: { color: AppColors.failureText, fontSize: AppFontSizes.small },
   sheet: { paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xxxl },
   sheetTitle: {
     color: AppColors.white,

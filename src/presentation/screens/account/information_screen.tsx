@@ -4,7 +4,7 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -15,6 +15,7 @@ import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useFuture, useRead } from '@/presentation/providers/hooks';
 
@@ -53,7 +54,7 @@ export function InformationScreen() {
   } else {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} size="large" testID="information-loading" />
+        <Spinner color={AppColors.primary} size="large" testID="information-loading" />
       </View>
     );
   }

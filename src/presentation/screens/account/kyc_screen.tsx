@@ -2,7 +2,7 @@
 // to the step that is due. Everything comes from the signed-in user.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { userProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useFuture } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
@@ -117,7 +118,7 @@ export function KycScreen() {
   if (user.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.primary} testID="kyc-loading" />
+        <Spinner size="large" color={AppColors.primary} testID="kyc-loading" />
       </View>
     );
   } else if (user.hasError || user.data == null) {
@@ -160,7 +161,7 @@ function KycBody({ user }: { user: UserModel }) {
           <Text
             style={[
               styles.noticeText,
-              { color: progress.noticeIsError ? AppColors.failure : AppColors.pending },
+              { color: progress.noticeIsError ? AppColors.failureText : AppColors.pending },
             ]}
           >
             {l10n[progress.notice]}
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   tileTexts: { flex: 1 },
   tileTitle: { color: AppColors.white, fontSize: AppFontSizes.bodyLarge },
   tileSubtitle: { color: AppColors.hint, fontSize: AppFontSizes.small, marginTop: AppSpacing.xs },
-  rejected: { color: AppColors.failure },
+  rejected: { color: AppColors.failureText },
   ring: {
     width: ICON_SIZE,
     height: ICON_SIZE,

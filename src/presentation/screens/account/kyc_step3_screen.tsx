@@ -3,7 +3,7 @@
 // vendor; the page only fetches the user again afterwards.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
@@ -12,6 +12,7 @@ import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
@@ -120,7 +121,7 @@ function Waiting({ text }: { text: string }) {
   return (
     <>
       {/* the text under it says what is going on */}
-      <ActivityIndicator size="large" color={AppColors.primary} aria-hidden />
+      <Spinner size="large" color={AppColors.primary} aria-hidden />
       <Text style={styles.text}>{text}</Text>
     </>
   );

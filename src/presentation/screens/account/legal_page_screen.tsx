@@ -1,12 +1,13 @@
 // One of the legal texts that ship with the app, as plain text under an app bar.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { loadTextAsset } from '@/core/utils/text_assets';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { provider } from '@/presentation/providers/container';
 import { useRead } from '@/presentation/providers/hooks';
 
@@ -56,7 +57,7 @@ export function LegalPageScreen({ title, assetPath }: LegalPageScreenProps) {
       <AppBar title={title} />
       {state === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.primary} size="large" testID="legal-loading" />
+          <Spinner color={AppColors.primary} size="large" testID="legal-loading" />
         </View>
       ) : state === 'failed' ? (
         <View style={styles.center}>

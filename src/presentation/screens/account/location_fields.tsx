@@ -3,12 +3,13 @@
 // country, state and city rows built from them.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 
 import { placeText, type LocationLists, type Place } from './use_location_lists';
 
@@ -55,7 +56,7 @@ export function ToggleChip({
 export function SmallSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.spinnerRow} testID={testID}>
-      <ActivityIndicator size="small" color={AppColors.primary} />
+      <Spinner size="small" color={AppColors.primary} />
     </View>
   );
 }

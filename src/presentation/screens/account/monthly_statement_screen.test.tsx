@@ -146,7 +146,7 @@ describe('record rows', () => {
     const world = await accountWorld();
     answer(world, { spending: { total: 0, records: spending }, funding: { total: 0, records: funding } });
     await open(world);
-    const { failure: red, pending: amber, accent: lime, white } = AppColors;
+    const { failureText: red, pending: amber, accent: lime, white } = AppColors;
     expect(rows()).toEqual([
       { title: 'Cafe', amount: '-0.50', color: red, badge: 'DECLINED', currency: 'EUR' },
       { title: 'Shop', amount: '-0.50', color: red, badge: 'DECLINED', currency: 'USD' },

@@ -2,7 +2,7 @@
 // totals and records, a month picker, and the month's PDF statement.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -18,6 +18,7 @@ import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { cardRepositoryProvider } from '@/presentation/providers/card_provider';
 import { useRead, useWatch } from '@/presentation/providers/hooks';
 import { localeProvider } from '@/presentation/providers/locale_provider';
@@ -183,7 +184,7 @@ export function MonthlyStatementScreen() {
       testID="statement-download"
     >
       {isDownloading ? (
-        <ActivityIndicator size="small" color={AppColors.white} testID="statement-downloading" />
+        <Spinner size="small" color={AppColors.white} testID="statement-downloading" />
       ) : (
         <MaterialCommunityIcons name="download" size={AppIconSizes.large} color={AppColors.white} />
       )}
@@ -242,7 +243,7 @@ export function MonthlyStatementScreen() {
       <View style={styles.list}>
         {isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator color={AppColors.primary} testID="statement-loading" />
+            <Spinner color={AppColors.primary} testID="statement-loading" />
           </View>
         ) : current.records.length > 0 ? (
           <FlatList

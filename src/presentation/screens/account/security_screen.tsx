@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.failureOutline,
     alignItems: 'center',
   },
-  deleteText: { color: AppColors.failure, fontSize: AppFontSizes.subtitle, fontWeight: '600' },
+  deleteText: { color: AppColors.failureText, fontSize: AppFontSizes.subtitle, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

@@ -137,7 +137,7 @@ function DetailHeader({
   const view = recordView(record, isSpendingTab);
   if (view.declined || view.reversal) {
     const fee = view.declined ? DECLINE_FEE : Math.abs(view.amount);
-    const color = view.declined ? AppColors.failure : AppColors.pending;
+    const color = view.declined ? AppColors.failureText : AppColors.pending;
     return (
       <View style={styles.header} testID="detail-header">
         <Text style={styles.face} testID="detail-face">{`${faceAmountText(record)} ${view.currency}`}</Text>

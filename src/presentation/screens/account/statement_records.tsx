@@ -159,7 +159,7 @@ export interface Badge {
 export function statusBadge(l10n: AppLocalizations, type: string, status: string): Badge {
   const t = type.toUpperCase();
   const s = status.toUpperCase();
-  if (s === 'DECLINED' || s === 'FAILED') return { text: l10n.cardTxDeclined, color: AppColors.failure };
+  if (s === 'DECLINED' || s === 'FAILED') return { text: l10n.cardTxDeclined, color: AppColors.failureText };
   if (t === 'REFUND') return { text: l10n.statusRefund, color: AppColors.pending };
   if (t === 'REVERSAL') return { text: l10n.statusReversal, color: AppColors.pending };
   if (t === 'AUTHORIZATION' && s === 'PENDING') return { text: l10n.pendingStatus, color: AppColors.pending };
@@ -175,7 +175,7 @@ export interface RowFigure {
 
 export function rowFigure(view: RecordView): RowFigure {
   const amountText = Formatters.amount(view.declined ? DECLINE_FEE : Math.abs(view.amount));
-  if (view.declined) return { sign: '-', amountText, color: AppColors.failure };
+  if (view.declined) return { sign: '-', amountText, color: AppColors.failureText };
   if (view.reversal) return { sign: '-', amountText, color: AppColors.pending };
   if (view.rowCredit) return { sign: '+', amountText, color: AppColors.accent };
   return { sign: '-', amountText, color: AppColors.white };

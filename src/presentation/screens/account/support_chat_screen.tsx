@@ -3,7 +3,6 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
-  ActivityIndicator,
   AppState,
   FlatList,
   Platform,
@@ -23,6 +22,7 @@ import type { CsMessageModel } from '@/domain/models/cs_message_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useNotifier, useWatch } from '@/presentation/providers/hooks';
 import { supportChatProvider } from '@/presentation/providers/support_provider';
@@ -186,7 +186,7 @@ export function SupportChatScreen() {
   if (chat.isLoading && messages.length === 0) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="chat-loading" />
+        <Spinner color={AppColors.primary} testID="chat-loading" />
       </View>
     );
   } else if (chat.error != null && messages.length === 0) {
@@ -286,7 +286,7 @@ function MessageBubble({ message, onRetry }: { message: CsMessageModel; onRetry?
         style={[styles.bubble, { maxWidth: width * 0.72 }, mine ? styles.mine : styles.theirs]}
         testID={mine ? 'chat-bubble-user' : 'chat-bubble-agent'}
       >
-        <Text style={styles.bubbleText}>{message.content}</Text>
+        <Text style={[styles.bubbleText, mine && styles.bubbleTextMine]}>{message.content}</Text>
       </View>
     </View>
   );
@@ -411,6 +411,8 @@ const styles = StyleSheet.create({
     fontSize: AppFontSizes.bodyLarge,
     lineHeight: AppFontSizes.bodyLarge * 1.4,
   },
+  // the dark text reads on the primary fill
+  bubbleTextMine: { color: AppColors.onPrimary },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -4,15 +4,7 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -26,6 +18,7 @@ import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { KycBanner } from '@/presentation/common/widgets/kyc_banner';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { userProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 import { productListProvider, productRepositoryProvider } from '@/presentation/providers/product_provider';
@@ -83,7 +76,7 @@ export function ApplyCardListScreen({ embedded, isVerified }: { embedded: boolea
   } else if (products.data === undefined) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="products-loading" />
+        <Spinner color={AppColors.primary} testID="products-loading" />
       </View>
     );
   } else if (products.data.length === 0) {

@@ -3,7 +3,7 @@
 // paid on its details page.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -19,6 +19,7 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { cardListProvider } from '@/presentation/providers/card_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 import { cardOrderListProvider, productRepositoryProvider } from '@/presentation/providers/product_provider';
@@ -318,9 +319,7 @@ function AddressSheet({
   if (addresses.hasError) {
     body = <Text style={styles.sheetNote}>{l10n.failedToLoad}</Text>;
   } else if (addresses.data == null || addresses.isRefreshing) {
-    body = (
-      <ActivityIndicator color={AppColors.primary} style={styles.sheetSpinner} testID="address-loading" />
-    );
+    body = <Spinner color={AppColors.primary} style={styles.sheetSpinner} testID="address-loading" />;
   } else if (addresses.data.length === 0) {
     body = <Text style={styles.sheetNote}>{l10n.noAddressesSaved}</Text>;
   } else {

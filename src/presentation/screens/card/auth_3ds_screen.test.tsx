@@ -59,7 +59,7 @@ it('lists every request with its label, colour, amount and details', async () =>
     [1, 'APPROVED', AppColors.accent],
     [2, 'Reversed', AppColors.secondaryText],
     [3, 'UNKNOWN', AppColors.secondaryText],
-    [4, 'FAILED', AppColors.failure],
+    [4, 'FAILED', AppColors.failureText],
   ];
   for (const [i, label, color] of cases) {
     const badge = screen.getByTestId(`3ds-request-${i}-status`);

@@ -1,7 +1,7 @@
 // "/card/:cardId/3ds": the card's 3-D Secure requests; a pending one is
 // approved or declined through a sheet. The path carries the card's numeric id.
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
@@ -18,6 +18,7 @@ import { EmptyState } from '@/presentation/common/widgets/empty_state';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { auth3dsProvider, cardRepositoryProvider } from '@/presentation/providers/card_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 
@@ -51,7 +52,7 @@ export function statusColor(status: string | null): string {
       return AppColors.pending;
     case 'DECLINED':
     case 'FAILED':
-      return AppColors.failure;
+      return AppColors.failureText;
     default:
       return AppColors.secondaryText;
   }
@@ -91,7 +92,7 @@ export function Auth3dsScreen({ cardId }: { cardId: string }) {
   if (requests.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="3ds-loading" />
+        <Spinner color={AppColors.primary} testID="3ds-loading" />
       </View>
     );
   } else if (list.length === 0) {

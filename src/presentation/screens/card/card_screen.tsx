@@ -6,7 +6,6 @@ import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -30,6 +29,7 @@ import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { userProvider } from '@/presentation/providers/auth_provider';
 import {
   cardListProvider,
@@ -111,7 +111,7 @@ export function CardScreen() {
   } else if (cards.data === undefined) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} size="large" testID="card-loading" />
+        <Spinner color={AppColors.primary} size="large" testID="card-loading" />
       </View>
     );
   } else if (cards.data.length === 0) {
@@ -481,13 +481,13 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
   const empty = shownTab.loaded ? (
     <Text style={styles.noTx}>{l10n.noTransactions}</Text>
   ) : (
-    <ActivityIndicator color={AppColors.primary} style={styles.listSpinner} testID="card-tx-loading" />
+    <Spinner color={AppColors.primary} style={styles.listSpinner} testID="card-tx-loading" />
   );
 
   const footer =
     shownTab.loaded && shownTab.txs.length > 0 ? (
       shownTab.hasMore ? (
-        <ActivityIndicator
+        <Spinner
           color={AppColors.primary}
           size="small"
           style={styles.footer}

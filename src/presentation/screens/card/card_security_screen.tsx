@@ -4,7 +4,7 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { cardSecurityProvider } from '@/presentation/providers/card_provider';
 import { useFuture } from '@/presentation/providers/hooks';
 
@@ -36,7 +37,7 @@ export function CardSecurityScreen({ cardId }: { cardId: string }) {
   if (security.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="security-loading" />
+        <Spinner color={AppColors.primary} testID="security-loading" />
       </View>
     );
   } else if (!security.hasValue || !security.data) {
@@ -163,7 +164,7 @@ function SecurityItem({ icon, label, value, obscured, onToggle, onCopy, testID }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.lg },
-  error: { color: AppColors.failure, fontSize: AppFontSizes.body, textAlign: 'center' },
+  error: { color: AppColors.failureText, fontSize: AppFontSizes.body, textAlign: 'center' },
   content: { padding: AppSpacing.lg, gap: AppSpacing.md },
   item: {
     flexDirection: 'row',

@@ -21,7 +21,7 @@ import { ColorBadge, DetailRow } from './widgets/detail_row';
 export function statusColor(status: string | null): string {
   const upper = status?.toUpperCase();
   if (upper === 'CLEARED' || upper === 'COMPLETED') return AppColors.completed;
-  if (upper === 'DECLINED' || upper === 'FAILED') return AppColors.failure;
+  if (upper === 'DECLINED' || upper === 'FAILED') return AppColors.failureText;
   return AppColors.pending;
 }
 

@@ -2,16 +2,7 @@
 // lists them; a row opens the order's details.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
@@ -24,6 +15,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState, type IconName } from '@/presentation/common/widgets/empty_state';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { useRead } from '@/presentation/providers/hooks';
 import { productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { push } from '@/router/navigation';
@@ -102,7 +94,7 @@ export function OrderListScreen() {
   if (list.isLoading && !list.loaded) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.primary} testID="orders-loading" />
+        <Spinner color={AppColors.primary} testID="orders-loading" />
       </View>
     );
   } else if (list.items.length > 0 || !list.loaded) {
@@ -121,7 +113,7 @@ export function OrderListScreen() {
           list.hasMore ? (
             <View style={styles.footer}>
               {/* more rows are coming; the rows themselves are what a reader announces */}
-              <ActivityIndicator color={AppColors.primary} aria-hidden testID="orders-more" />
+              <Spinner color={AppColors.primary} aria-hidden testID="orders-more" />
             </View>
           ) : null
         }

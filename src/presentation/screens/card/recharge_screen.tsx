@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   currencyName: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
   usdValue: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.subtitle },
   unit: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
-  minimum: { color: AppColors.failure, fontSize: AppFontSizes.caption, marginBottom: AppSpacing.sm },
+  minimum: { color: AppColors.failureText, fontSize: AppFontSizes.caption, marginBottom: AppSpacing.sm },
   rate: { color: AppColors.primary, fontSize: AppFontSizes.small, marginVertical: AppSpacing.sm },
   feeSection: { marginTop: AppSpacing.md, marginBottom: AppSpacing.xxl },
 });

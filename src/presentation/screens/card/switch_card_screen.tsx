@@ -2,7 +2,7 @@
 // the card the card tab shows, the eye hides or shows a card.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -18,6 +18,7 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
 import { FutureView } from '@/presentation/common/widgets/future_view';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import {
   allCardsProvider,
   cardListProvider,
@@ -153,11 +154,10 @@ export function SwitchCardScreen() {
           <View
             style={styles.layer}
             onStartShouldSetResponder={() => true}
-            accessibilityRole="progressbar"
             accessibilityState={{ busy: true }}
             testID="switch-busy"
           >
-            <ActivityIndicator color={AppColors.primary} size="large" />
+            <Spinner color={AppColors.primary} size="large" />
           </View>
         ) : null}
       </View>
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   pan: { color: AppColors.secondaryText, fontSize: AppFontSizes.caption, marginTop: AppSpacing.xs },
   trailing: { alignItems: 'flex-end' },
   balance: { color: AppColors.white, fontSize: AppFontSizes.body, fontWeight: '600' },
-  locked: { color: AppColors.failure, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
+  locked: { color: AppColors.failureText, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
   hiddenText: { color: AppColors.hint, fontSize: AppFontSizes.tiny, marginTop: AppSpacing.xxs },
   eye: { marginLeft: AppSpacing.md },
 });

@@ -214,7 +214,7 @@ describe('record rows', () => {
     ['subscribe', undefined, 1, '-1.0000', AppColors.white, 'SUCCESS', AppColors.accent],
     ['subscribe', 'weird', 1, '-1.0000', AppColors.white, 'SUCCESS', AppColors.accent],
     ['subscribe', 'Cancelled', 1, '-1.0000', AppColors.white, 'CANCELLED', AppColors.secondaryText],
-    ['redeem', 'FAILED', 2, '+2.0000', AppColors.accent, 'FAILED', AppColors.failure],
+    ['redeem', 'FAILED', 2, '+2.0000', AppColors.accent, 'FAILED', AppColors.failureText],
   ])('%s %s %p', (type, status, amount, amountText, amountColor, label, statusColor) => {
     expect(recordLook(en, record(type, status, amount))).toEqual({
       amountText,

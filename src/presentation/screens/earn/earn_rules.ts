@@ -179,7 +179,7 @@ export interface RecordLook {
 const STATUS_COLORS = new Map<RecordStatus, string>([
   [RecordStatus.pending, AppColors.pending],
   [RecordStatus.success, AppColors.accent],
-  [RecordStatus.failed, AppColors.failure],
+  [RecordStatus.failed, AppColors.failureText],
   [RecordStatus.cancelled, AppColors.secondaryText],
 ]);
 

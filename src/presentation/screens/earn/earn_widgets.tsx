@@ -3,7 +3,7 @@
 // row, the centred page states and the result pages' layout.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -18,6 +18,7 @@ import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
 import { go } from '@/router/navigation';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 
 import { fixed2, fixed4 } from './earn_rules';
 
@@ -216,7 +217,7 @@ export function AgreementRow({
 export function CenteredSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={AppColors.primary} testID={testID ?? 'earn-loading'} />
+      <Spinner color={AppColors.primary} testID={testID ?? 'earn-loading'} />
     </View>
   );
 }

@@ -99,7 +99,7 @@ export function MainShell({ navigationShell }: { navigationShell: NavigationShel
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: AppSpacing.md + bottom }]}>
+    <View style={[styles.bar, { paddingBottom: AppSpacing.md + bottom }]} role="navigation">
       <View style={styles.pill} accessibilityRole="tablist">
         {TABS.filter((t) => t.index !== EARN || enableEarn).map((t) => (
           <NavItem

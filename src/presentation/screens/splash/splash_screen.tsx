@@ -1,7 +1,8 @@
 // Shown over every route until the saved sign-in has been read.
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 
 const logo = require('../../../../assets/icons/logo.png') as number;
 
@@ -11,7 +12,7 @@ export function SplashScreen() {
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.name}>Velmox</Text>
       <View style={styles.spinner}>
-        <ActivityIndicator size="small" color={AppColors.primary} />
+        <Spinner size="small" color={AppColors.primary} />
       </View>
     </View>
   );

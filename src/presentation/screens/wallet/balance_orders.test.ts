@@ -32,8 +32,8 @@ describe('order labels', () => {
     ['1', 'COMPLETED', AppColors.accent, AppColors.accent],
     ['pending', 'PENDING', AppColors.pending, AppColors.pending],
     ['0', 'PENDING', AppColors.pending, AppColors.pending],
-    ['failed', 'FAILED', AppColors.pending, AppColors.failure],
-    ['2', 'FAILED', AppColors.pending, AppColors.failure],
+    ['failed', 'FAILED', AppColors.pending, AppColors.failureText],
+    ['2', 'FAILED', AppColors.pending, AppColors.failureText],
     ['cancelled', 'UNKNOWN', AppColors.pending, AppColors.pending],
     ['', 'UNKNOWN', AppColors.pending, AppColors.pending],
   ])('status %j: %s, %s in a row and %s in details', (text, label, row, detail) => {

@@ -5,7 +5,6 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -24,6 +23,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 
 /** A page with fewer orders than this is the last one. */
 export const ORDER_PAGE_SIZE = 10;
@@ -88,7 +88,7 @@ export function statusLabel(statusKey: string, l10n: AppLocalizations): string {
 /** The status colour: in a list row a failed order is amber, on a detail view red. */
 export function statusColor(status: number, where: 'row' | 'detail'): string {
   if (status === 1) return AppColors.accent;
-  if (status === 2 && where === 'detail') return AppColors.failure;
+  if (status === 2 && where === 'detail') return AppColors.failureText;
   return AppColors.pending;
 }
 
@@ -474,7 +474,7 @@ function OrderList({ pages, onOpen }: { pages: OrderPagesState; onOpen: (o: Bala
   if (!pages.loaded) {
     return (
       <View style={styles.bigSpinner}>
-        <ActivityIndicator color={AppColors.primary} testID="orders-loading" />
+        <Spinner color={AppColors.primary} testID="orders-loading" />
       </View>
     );
   }
@@ -494,7 +494,7 @@ function OrderList({ pages, onOpen }: { pages: OrderPagesState; onOpen: (o: Bala
       {pages.hasMore ? (
         <View style={styles.footer}>
           {/* more rows are coming; the rows themselves are what a reader announces */}
-          <ActivityIndicator size="small" color={AppColors.primary} aria-hidden testID="orders-more" />
+          <Spinner size="small" color={AppColors.primary} aria-hidden testID="orders-more" />
         </View>
       ) : (
         <Text style={[styles.footer, styles.noMore]}>{l10n.noMoreData}</Text>
@@ -554,7 +554,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: AppSpacing.sm + AppSpacing.xxs,
   },
-  detailLabel: { color: withOpacity(AppColors.white, 0.38), fontSize: AppFontSizes.body },
+  detailLabel: { color: AppColors.secondaryText, fontSize: AppFontSizes.body },
   copyLabel: { marginRight: AppSpacing.md },
   detailValue: { flex: 1, color: AppColors.white, fontSize: AppFontSizes.body, textAlign: 'right' },
   copyIcon: { marginLeft: AppSpacing.xs + AppSpacing.xxs, marginTop: AppSpacing.xxs },

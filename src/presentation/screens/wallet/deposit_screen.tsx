@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -15,6 +15,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { useFuture, useRead } from '@/presentation/providers/hooks';
 import { cryptoListProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 
@@ -114,11 +115,7 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
             testID="deposit-networks-error"
           >{`Error: ${errorText(networks.error)}`}</Text>
         ) : networks.data === undefined ? (
-          <ActivityIndicator
-            color={AppColors.primary}
-            style={styles.spinner}
-            testID="deposit-networks-loading"
-          />
+          <Spinner color={AppColors.primary} style={styles.spinner} testID="deposit-networks-loading" />
         ) : networks.data.length === 0 ? (
           <GlassContainer>
             <Text style={styles.centerText}>{l10n.noNetworks}</Text>
@@ -140,11 +137,7 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
         )}
 
         {isLoading ? (
-          <ActivityIndicator
-            color={AppColors.primary}
-            style={styles.spinner}
-            testID="deposit-address-loading"
-          />
+          <Spinner color={AppColors.primary} style={styles.spinner} testID="deposit-address-loading" />
         ) : null}
 
         {address != null ? (
@@ -247,7 +240,7 @@ const styles = StyleSheet.create({
   chipChosen: { borderColor: AppColors.primary, backgroundColor: withOpacity(AppColors.primary, 0.2) },
   chipLabel: { color: AppColors.white, fontSize: AppFontSizes.body, fontWeight: '500' },
   chipLabelChosen: { color: AppColors.primary },
-  error: { color: AppColors.failure, textAlign: 'center', fontSize: AppFontSizes.body },
+  error: { color: AppColors.failureText, textAlign: 'center', fontSize: AppFontSizes.body },
   spinner: { marginVertical: AppSpacing.lg },
   centerText: { color: AppColors.secondaryText, textAlign: 'center', fontSize: AppFontSizes.body },
   networks: { gap: AppSpacing.sm },

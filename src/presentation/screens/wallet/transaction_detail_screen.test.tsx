@@ -54,7 +54,7 @@ describe('transaction details', () => {
     expect(rowValue('To')).toBe('sam@velmox.app');
     expect(rowValue('Remark')).toBe('Rent');
     expect(within(screen.getByTestId('order-status')).getByText('FAILED')).toHaveStyle({
-      color: AppColors.failure,
+      color: AppColors.failureText,
     });
   });
 

@@ -1,7 +1,7 @@
 // "/wallet/transaction/:orderId": one balance order loaded by its number; a
 // long press on a value copies it.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { useFuture } from '@/presentation/providers/hooks';
 import { balanceOrderDetailProvider } from '@/presentation/providers/wallet_provider';
 
@@ -35,7 +36,7 @@ export function TransactionDetailScreen({ orderId }: { orderId: string }) {
         <Content order={order.data} />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.primary} testID="transaction-loading" />
+          <Spinner color={AppColors.primary} testID="transaction-loading" />
         </View>
       )}
     </AppBackground>

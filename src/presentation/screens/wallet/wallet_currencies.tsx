@@ -119,7 +119,10 @@ export function CurrencyIcon({
       testID="currency-icon-letter"
     >
       <Text
-        style={[styles.letter, { fontSize: letterSize, color: tile ? AppColors.white : AppColors.primary }]}
+        style={[
+          styles.letter,
+          { fontSize: letterSize, color: tile ? AppColors.onPrimary : AppColors.primary },
+        ]}
       >
         {initialOf(symbol)}
       </Text>

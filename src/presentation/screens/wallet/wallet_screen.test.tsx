@@ -270,7 +270,7 @@ describe('balance orders', () => {
     fireEvent.press(screen.getByTestId('order-0'));
     const sheet = within(screen.getByTestId('order-sheet'));
     expect(within(sheet.getByTestId('order-status')).getByText('FAILED')).toHaveStyle({
-      color: AppColors.failure,
+      color: AppColors.failureText,
     });
     // without an order number the sheet shows and copies "-"
     fireEvent.press(sheet.getByTestId('sheet-order-no'));

@@ -102,10 +102,7 @@ export function WalletScreen() {
                   testID={i === ASSET_TAB_FIAT ? 'wallet-tab-fiat' : 'wallet-tab-crypto'}
                 >
                   <Text
-                    style={[
-                      styles.tabLabel,
-                      { color: selected ? AppColors.accent : withOpacity(AppColors.white, 0.27) },
-                    ]}
+                    style={[styles.tabLabel, { color: selected ? AppColors.accent : AppColors.unselected }]}
                   >
                     {label}
                   </Text>
@@ -251,6 +248,6 @@ const styles = StyleSheet.create({
   assetCode: { color: AppColors.secondaryText, fontSize: AppFontSizes.small },
   assetAmounts: { alignItems: 'flex-end' },
   assetAmount: { color: AppColors.accent, fontSize: AppFontSizes.bodyLarge, fontWeight: '600' },
-  assetUsd: { color: withOpacity(AppColors.accent, 0.29), fontSize: AppFontSizes.small },
+  assetUsd: { color: AppColors.accentMuted, fontSize: AppFontSizes.small },
   rowDivider: { height: 1, backgroundColor: AppColors.fill },
 });

@@ -96,7 +96,7 @@ export function sheetFigures(tx: CardTransactionModel): SheetFigures {
   let mainColor: string;
   if (tx.isDeclined) {
     figure = DECLINE_FEE;
-    mainColor = AppColors.failure;
+    mainColor = AppColors.failureText;
   } else if (tx.isReversed) {
     figure = Math.abs(tx.amountCleared);
     mainColor = AppColors.pending;

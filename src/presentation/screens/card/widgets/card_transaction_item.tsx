@@ -113,7 +113,7 @@ function AmountBlock({ tx, variant }: { tx: CardTransactionModel; variant: CardT
     return (
       <View style={styles.amounts}>
         <Text style={styles.struck}>{`${Formatters.amount(Math.abs(tx.amount))} ${struckCurrency}`}</Text>
-        <Text style={[styles.amount, { color: tx.isDeclined ? AppColors.failure : AppColors.pending }]}>
+        <Text style={[styles.amount, { color: tx.isDeclined ? AppColors.failureText : AppColors.pending }]}>
           {`-${Formatters.amount(Math.abs(tx.displayAmount))} USD`}
         </Text>
       </View>

@@ -75,7 +75,7 @@ describe('CardTransactionItem', () => {
       'cardTab',
       { type: 'AUTHORIZATION', status: 'DECLINED', amount: 25, currency: 'EUR' },
       ['25.00 EUR', '-0.50 USD'],
-      AppColors.failure,
+      AppColors.failureText,
     ],
     [
       'transactionsPage',
@@ -119,7 +119,7 @@ describe('CardTransactionSheet', () => {
       }),
     );
     expect(screen.getByTestId('card-tx-main')).toHaveTextContent('-0.50');
-    expect(screen.getByTestId('card-tx-main')).toHaveStyle({ color: AppColors.failure });
+    expect(screen.getByTestId('card-tx-main')).toHaveStyle({ color: AppColors.failureText });
     expect(screen.getByText('Rejection fee')).toBeTruthy();
     expect(screen.getAllByText('25.00 EUR')).toHaveLength(2); // struck line and local amount row
     expect(screen.queryByText('Settlement Time')).toBeNull();

@@ -3,7 +3,7 @@
 // chooser and the pay button. The backend decides whether the wallet can pay.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { BalanceOverview } from '@/domain/models/balance_model';
@@ -12,6 +12,7 @@ import { currentValue } from '@/presentation/common/current_value';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { Spinner } from '@/presentation/common/widgets/spinner';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
@@ -105,7 +106,7 @@ export function PaySheet({
         <SheetTitleBar title={l10n.pay} onClose={onClose} closeLabel={l10n.back} testID="pay-sheet-close" />
         {isLoadingRate ? (
           <View style={styles.rateLoading}>
-            <ActivityIndicator size="small" color={AppColors.primary} testID="pay-rate-loading" />
+            <Spinner size="small" color={AppColors.primary} testID="pay-rate-loading" />
           </View>
         ) : (
           <Text
