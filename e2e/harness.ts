@@ -4,9 +4,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { E2E_API_PORT, E2E_WEB_PORT } from './config.mjs';
 
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
@@ -180,22 +182,36 @@ export function deviceCode(page: Page, email: string, submit: () => Promise<unkn
   );
 }
 
-/** Confirms a new device with the e-mailed code and waits for the card tab. */
+/** Confirms a new device with the e-mailed code and waits for the card tab; the page speaks `l10n`. */
 export async function confirmDevice(
   page: Page,
   email: string,
   submit: () => Promise<unknown>,
+  l10n: AppLocalizations = AppLocalizationsEn,
 ): Promise<void> {
   const code = await deviceCode(page, email, submit);
-  await page.getByTestId('device-code').fill(code);
-  await page.getByTestId('device-verify').click();
+  await page.getByRole('textbox', { name: l10n.verificationCode, exact: true }).fill(code);
+  await page.getByRole('button', { name: l10n.verifyDevice, exact: true }).click();
   await page.waitForURL('**/card', WAIT);
 }
 
-/** Fills the login page's fields. */
-export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+/**
+ * The password field named `name`: such a field has no role of its own, and the eye
+ * switch beside it carries the same name.
+ */
+export function passwordField(page: Page, name: string): Locator {
+  return page.getByRole('textbox', { name: name, exact: true }).and(page.locator('input'));
+}
+
+/** Fills the login page's fields; the page speaks `l10n`. */
+export async function fillLogin(
+  page: Page,
+  email: string,
+  password: string,
+  l10n: AppLocalizations = AppLocalizationsEn,
+): Promise<void> {
+  await page.getByRole('textbox', { name: l10n.email, exact: true }).fill(email);
+  await passwordField(page, l10n.password).fill(password);
 }
 
 /** Signs in on the login page; a new browser is a new device, confirmed with the e-mailed code. */
@@ -203,7 +219,9 @@ export async function signInThroughPages(
   page: Page,
   email = DEMO_EMAIL,
   password = DEMO_PASSWORD,
+  l10n: AppLocalizations = AppLocalizationsEn,
 ): Promise<void> {
-  await fillLogin(page, email, password);
-  await confirmDevice(page, email, () => page.getByTestId('login-submit').click());
+  await fillLogin(page, email, password, l10n);
+  const submit = () => page.getByRole('button', { name: l10n.loginButton, exact: true }).click();
+  await confirmDevice(page, email, submit, l10n);
 }

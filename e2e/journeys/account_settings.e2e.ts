@@ -13,6 +13,7 @@ import {
   DEMO_PASSWORD,
   fillLogin,
   openApp,
+  passwordField,
   signInThroughPages,
   startStack,
   WAIT,
@@ -28,16 +29,20 @@ after(() => stack.close());
 const NEW_PASSWORD = 'Fresh5678';
 const WRONG_LOGIN = 'Incorrect e-mail or password';
 
+/** Opens the account tab's menu entry named `menu`. */
 async function openFromAccount(page: Page, menu: string, path: string) {
-  await page.getByTestId('tab-account').click();
+  await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
   await page.waitForURL('**/account', WAIT);
-  await page.getByTestId(`account-menu-${menu}`).click();
+  await page.getByRole('button', { name: menu, exact: true }).click();
   await page.waitForURL(`**${path}`, WAIT);
 }
 
 async function back(page: Page, path: string) {
   // pages below the top one stay in the document, hidden
-  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^(Back|Zurück)$/ })
+    .filter({ visible: true })
+    .click();
   await page.waitForURL(`**${path}`, WAIT);
 }
 
@@ -55,10 +60,10 @@ test('a verified user changes language, removes a device, sees an update, change
   await signInThroughPages(page);
 
   // language: German for the whole app, then back
-  await openFromAccount(page, 'language', '/account/language');
+  await openFromAccount(page, 'Language', '/account/language');
   await page.getByRole('radio', { name: 'Deutsch' }).click();
   await back(page, '/account');
-  await page.getByTestId('account-menu-statement').click();
+  await page.getByRole('button', { name: 'Monatsauszug', exact: true }).click();
   await page.waitForURL('**/account/statement', WAIT);
   await page.getByText(/\d+ Transaktionen/).waitFor(WAIT);
   assert.equal(langHeaders.at(-1), 'de');
@@ -67,23 +72,23 @@ test('a verified user changes language, removes a device, sees an update, change
   await page.getByText(/\d+ Transaktionen/).waitFor(WAIT);
   assert.equal(await page.getByText(/\d+ transactions/).count(), 0);
   await back(page, '/account');
-  await page.getByTestId('account-menu-language').click();
+  await page.getByRole('button', { name: 'Sprache', exact: true }).click();
   await page.getByRole('radio', { name: 'English' }).click();
   await back(page, '/account');
-  await page.getByTestId('account-menu-statement').click();
+  await page.getByRole('button', { name: 'Monthly Statement', exact: true }).click();
   await page.getByText(/\d+ transactions/).waitFor(WAIT);
   assert.equal(langHeaders.at(-1), 'en');
   await back(page, '/account');
 
   // devices: this browser is marked; the seeded computer is removed
-  await page.getByTestId('account-menu-security').click();
+  await page.getByRole('button', { name: 'Security', exact: true }).click();
   await page.waitForURL('**/account/security', WAIT);
-  await page.getByTestId('security-devices').click();
+  await page.getByRole('button', { name: 'Logged-in Devices', exact: true }).click();
   await page.waitForURL('**/account/devices', WAIT);
   await page.getByText('This device').waitFor(WAIT);
   await page.getByRole('button', { name: 'Remove MacBook Pro' }).click();
-  await page.getByTestId('remove-device-confirm').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Device removed' }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: 'Device removed' }).waitFor(WAIT);
   await page.getByText('MacBook Pro').waitFor({ state: 'detached', ...WAIT });
   await page.getByText('Google Pixel 8 Pro').waitFor(WAIT);
   await back(page, '/account/security');
@@ -91,7 +96,7 @@ test('a verified user changes language, removes a device, sees an update, change
 
   // about: installed version and the update banner
   await page.getByTestId('account-dot-about').waitFor(WAIT);
-  await page.getByTestId('account-menu-about').click();
+  await page.getByRole('button', { name: 'About us', exact: true }).click();
   await page.waitForURL('**/account/about', WAIT);
   await page.getByText('Version: 1.0.0').waitFor(WAIT);
   await page.getByText('v9.9.9').waitFor(WAIT);
@@ -102,46 +107,52 @@ test('a verified user changes language, removes a device, sees an update, change
   await back(page, '/account');
 
   // password: an e-mailed code, then sign in again with the new password
-  await page.getByTestId('account-menu-security').click();
-  await page.getByTestId('security-password').click();
+  await page.getByRole('button', { name: 'Security', exact: true }).click();
+  await page.getByRole('button', { name: 'Change Password', exact: true }).click();
   await page.waitForURL('**/account/change-password', WAIT);
-  await page.getByTestId('change-password').fill(NEW_PASSWORD);
-  await page.getByTestId('change-confirm').fill(NEW_PASSWORD);
-  const code = await codeSentBy(DEMO_EMAIL, 'changepwd', () => page.getByTestId('change-send-code').click());
-  await page.getByTestId('change-code').fill(code);
-  await page.getByTestId('change-submit').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Password changed successfully' }).waitFor(WAIT);
+  await passwordField(page, 'New Password').fill(NEW_PASSWORD);
+  await passwordField(page, 'Confirm Password').fill(NEW_PASSWORD);
+  const code = await codeSentBy(DEMO_EMAIL, 'changepwd', () =>
+    page.getByRole('button', { name: 'Resend', exact: true }).click(),
+  );
+  await page.getByRole('textbox', { name: 'Verification Code', exact: true }).fill(code);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: 'Password changed successfully' }).waitFor(WAIT);
   await page.waitForURL('**/account/security', WAIT);
   await back(page, '/account');
-  await page.getByTestId('account-logout').click();
-  await page.getByTestId('logout-confirm').click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.waitForURL('**/login', WAIT);
   await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('message-bar').filter({ hasText: WRONG_LOGIN }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: WRONG_LOGIN }).waitFor(WAIT);
   assert.ok(page.url().endsWith('/login'), 'the old password no longer signs in');
   await fillLogin(page, DEMO_EMAIL, NEW_PASSWORD);
-  await confirmDevice(page, DEMO_EMAIL, () => page.getByTestId('login-submit').click());
+  await confirmDevice(page, DEMO_EMAIL, () =>
+    page.getByRole('button', { name: 'Sign In', exact: true }).click(),
+  );
 
   // deletion: a code and the exact phrase; afterwards the account cannot sign in
-  await openFromAccount(page, 'security', '/account/security');
-  await page.getByTestId('security-delete').click();
+  await openFromAccount(page, 'Security', '/account/security');
+  await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
   await page.waitForURL('**/account/delete', WAIT);
   const deleteCode = await codeSentBy(DEMO_EMAIL, 'delete', () =>
-    page.getByTestId('delete-send-code').click(),
+    page.getByRole('button', { name: 'Send Verification Code', exact: true }).click(),
   );
-  await page.getByTestId('delete-code').fill(deleteCode);
-  await page.getByTestId('delete-phrase').fill('DELETE VELMOX');
-  await page.getByTestId('delete-submit').click();
+  await page.getByRole('textbox', { name: 'Enter verification code', exact: true }).fill(deleteCode);
+  await page
+    .getByRole('textbox', { name: 'Type DELETE VELMOX to confirm', exact: true })
+    .fill('DELETE VELMOX');
+  await page.getByRole('button', { name: 'Confirm Delete', exact: true }).click();
   await page.waitForURL('**/login', WAIT);
-  await page.getByTestId('message-bar').filter({ hasText: 'Account deleted' }).waitFor(WAIT);
+  await page.getByRole('alert').filter({ hasText: 'Account deleted' }).waitFor(WAIT);
   const stored = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.startsWith('insecure-web-store:')),
   );
   assert.deepEqual(stored, [], 'nothing of the session is left in the secure store');
   await fillLogin(page, DEMO_EMAIL, NEW_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('message-bar').filter({ hasText: WRONG_LOGIN }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: WRONG_LOGIN }).waitFor(WAIT);
   assert.ok(page.url().endsWith('/login'), 'a deleted account does not sign in');
   await page.context().close();
 });

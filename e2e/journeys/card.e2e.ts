@@ -27,7 +27,10 @@ async function dragCarousel(page: Page, direction: 1 | -1): Promise<void> {
 }
 
 const balance = (page: Page) => page.getByTestId('card-balance');
-const bar = (page: Page, text: string) => page.getByTestId('message-bar').filter({ hasText: text });
+const bar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+/** The transaction rows of the card tab, named by merchant and time. */
+const txRows = (page: Page) =>
+  page.getByTestId('card-scroll').getByRole('button', { name: /, \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/ });
 
 test('cards: primary card, tag, security sheet with lock and unlock, paged transactions', async () => {
   await admin('reset', {});
@@ -39,16 +42,16 @@ test('cards: primary card, tag, security sheet with lock and unlock, paged trans
   await dragCarousel(page, 1);
   await balance(page).filter({ hasText: '0.00 USD' }).waitFor(WAIT);
   await page.getByRole('button', { name: 'Activate Card' }).waitFor(WAIT);
-  await page.getByTestId('card-primary-chip').click();
+  await page.getByRole('button', { name: 'Primary', exact: true }).click();
   await bar(page, 'Set as primary card').waitFor(WAIT);
   // the new primary card now comes first, and is the one on show: its chip is the inert one
-  await page.locator('[data-testid="card-primary-chip"][aria-disabled="true"]').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Primary', exact: true, disabled: true }).waitFor(WAIT);
   await balance(page).filter({ hasText: '0.00 USD' }).waitFor(WAIT);
 
   // give it a tag
   await page.getByRole('button', { name: 'Set Tag' }).first().click();
-  await page.getByTestId('tag-input').fill('  Daily ');
-  await page.getByTestId('tag-save').click();
+  await page.getByRole('textbox', { name: 'Tag', exact: true }).fill('  Daily ');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByRole('button', { name: 'Tag: Daily' }).waitFor(WAIT);
 
   // the virtual card: reveal its CVV, lock it and unlock it
@@ -56,11 +59,11 @@ test('cards: primary card, tag, security sheet with lock and unlock, paged trans
   await balance(page).filter({ hasText: '1,250.75 USD' }).waitFor(WAIT);
   await page.getByRole('button', { name: 'Security' }).click();
   await page.getByTestId('security-cvv-value').filter({ hasText: '•••' }).waitFor(WAIT);
-  await page.getByTestId('security-cvv').click();
+  await page.getByRole('button', { name: 'CVV', exact: true }).click();
   await page.getByTestId('security-cvv-value').filter({ hasText: '318' }).waitFor(WAIT);
-  await page.getByTestId('security-lock').click();
+  await page.getByRole('switch', { name: 'Lock Status', exact: true }).click();
   await page.getByText('Are you sure you want to lock this card?').waitFor(WAIT);
-  await page.getByTestId('lock-confirm').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await bar(page, 'Card locked').waitFor(WAIT);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...WAIT });
 
@@ -68,24 +71,24 @@ test('cards: primary card, tag, security sheet with lock and unlock, paged trans
   await page.getByTestId('security-lock-value').filter({ hasText: 'Locked' }).waitFor(WAIT);
   // a new opening hides the CVV again
   assert.equal(await page.getByTestId('security-cvv-value').textContent(), '•••');
-  await page.getByTestId('security-lock').click();
+  await page.getByRole('switch', { name: 'Lock Status', exact: true }).click();
   await page.getByText('Are you sure you want to unlock this card?').waitFor(WAIT);
-  await page.getByTestId('lock-confirm').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await bar(page, 'Card unlocked').waitFor(WAIT);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...WAIT });
 
   // scroll the spending list to its second page and open a row of it
-  await page.getByTestId('card-tx-row-0').waitFor(WAIT);
+  await txRows(page).first().waitFor(WAIT);
   const list = await page.getByTestId('card-scroll').boundingBox();
   assert.ok(list);
-  for (let i = 0; i < 20 && (await page.getByTestId('card-tx-row-12').count()) === 0; i++) {
+  for (let i = 0; i < 20 && (await txRows(page).count()) <= 12; i++) {
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(150);
   }
-  await page.getByTestId('card-tx-row-12').click();
+  await txRows(page).nth(12).click();
   await page.getByText('Transaction Detail').waitFor(WAIT);
-  await page.getByTestId('card-tx-copy-id').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Transaction ID', exact: true }).waitFor(WAIT);
   await page.context().close();
 });
 
@@ -105,7 +108,7 @@ test('a new user without cards sees the products and is led to verification by a
     .getByText('5.00 USD')
     .waitFor({ state: 'attached', ...WAIT });
   assert.equal(await page.getByTestId('product-CP-LITE').getByTestId('pay-badges').count(), 0);
-  await page.getByTestId('apply-now').click();
+  await page.getByRole('button', { name: 'Apply Now', exact: true }).click();
   await page.waitForURL('**/account/kyc', WAIT);
   await page.context().close();
 });

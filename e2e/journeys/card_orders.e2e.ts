@@ -25,23 +25,25 @@ test('a verified user hides and shows a card, cancels an order, and orders and p
 
   const page = await openApp(stack.browser, '/login');
   await signInThroughPages(page);
-  const bar = (text: string) => page.getByTestId('message-bar').filter({ hasText: text }).waitFor(WAIT);
+  const bar = (text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor(WAIT);
   // pages beneath the top one stay mounted, each with its own back control
-  const back = () => page.locator('[data-testid="app-bar-back"]:visible').click();
+  const back = () =>
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
   // the card list: hide a card, then show it again
   await page.getByRole('button', { name: 'Card List' }).click();
   await page.waitForURL('**/card/switch', WAIT);
-  const row = page.getByTestId(`switch-card-${physical.id}`);
+  const masked = `**** **** **** ${physical.pan.slice(-4)}`;
+  const row = page.getByRole('button', { name: new RegExp(`${masked.replace(/\*/g, '\\*')}$`) });
   await row.waitFor(WAIT);
-  await page.getByTestId(`switch-card-${physical.id}-eye`).click();
+  await page.getByRole('button', { name: `Hide Card ${masked}`, exact: true }).click();
   await page.getByText('Are you sure you want to hide this card?', { exact: false }).waitFor(WAIT);
-  await page.getByTestId('switch-confirm-yes').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await bar('Card hidden successfully');
   await row.filter({ hasText: 'Hidden' }).waitFor(WAIT);
   assert.equal(physical.hidden, true);
-  await page.getByTestId(`switch-card-${physical.id}-eye`).click();
-  await page.getByTestId('switch-confirm-yes').click();
+  await page.getByRole('button', { name: `Show Card ${masked}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await bar('Card is now visible');
   assert.equal(physical.hidden, false);
   await back();
@@ -50,32 +52,37 @@ test('a verified user hides and shows a card, cancels an order, and orders and p
   // applying while an order is unpaid opens that order: cancel it
   await page.getByRole('button', { name: 'Apply Card' }).first().click();
   await page.waitForURL('**/card/products', WAIT);
-  await page.getByTestId('apply-now').click();
+  await page.getByRole('button', { name: 'Apply Now', exact: true }).click();
   await page.waitForURL(`**/card/orders/${seededUnpaid.orderId}`, WAIT);
-  await page.getByTestId('order-cancel').click();
-  await page.getByTestId('order-cancel-confirm').click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel Order', exact: true }).click();
   await bar('Order cancelled');
   await page.getByTestId('order-status').filter({ hasText: 'Cancelled' }).waitFor(WAIT);
-  assert.equal(await page.getByTestId('order-pay').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Pay', exact: true }).count(), 0);
   assert.equal(seededUnpaid.status, 'cancel');
   await back();
   await page.waitForURL('**/card/products', WAIT);
 
   // now the form: both addresses from the saved ones
-  await page.getByTestId('apply-now').click();
+  await page.getByRole('button', { name: 'Apply Now', exact: true }).click();
   await page.waitForURL('**/card/apply/**', WAIT);
   const productName = (await page.getByTestId('order-product-name').textContent()) ?? '';
-  await page.getByTestId('order-apply').click();
+  const apply = page.getByRole('button', { name: 'Apply', exact: true });
+  await apply.click();
   await bar('Please select a delivery address');
-  for (const section of ['order-delivery', 'order-billing']) {
-    await page.getByTestId(section).click();
-    await page.getByTestId('address-card-1').click();
+  for (const section of ['Delivery Address', 'Billing Address']) {
+    await page.getByRole('button', { name: section, exact: true }).click();
+    await page.getByTestId('address-sheet').getByRole('button', { name: 'Home Alex Morgan' }).click();
     await page.getByTestId('address-sheet').waitFor({ state: 'detached', ...WAIT });
-    await page.getByTestId(section).filter({ hasText: 'Home Alex Morgan' }).waitFor(WAIT);
+    await page
+      .getByRole('button', { name: section, exact: true })
+      .filter({ hasText: 'Home Alex Morgan' })
+      .waitFor(WAIT);
   }
-  await page.getByTestId('order-apply').click();
-  await page.getByTestId('order-confirm-sheet').waitFor(WAIT);
-  await page.getByTestId('order-confirm').click();
+  await apply.click();
+  const confirmSheet = page.getByTestId('order-confirm-sheet');
+  await confirmSheet.waitFor(WAIT);
+  await confirmSheet.getByRole('button', { name: 'Apply', exact: true }).click();
   await page.waitForURL(/\/card\/orders\/CO\d+$/, WAIT);
   const orderId = page.url().split('/').pop() ?? '';
   const order = user.cardOrders.find((o) => o.orderId === orderId);
@@ -87,15 +94,15 @@ test('a verified user hides and shows a card, cancels an order, and orders and p
 
   // pay it from USDT at the current rate
   const cardsBefore = user.cards.length;
-  await page.getByTestId('order-pay').click();
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await page
     .getByTestId('pay-amount')
     .filter({ hasText: `${order.priceTotal.toFixed(6)} USDT` })
     .waitFor(WAIT);
-  await page.getByTestId('pay-confirm').click();
+  await page.getByTestId('pay-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
   await bar('Payment successful');
   await page.getByTestId('order-status').filter({ hasText: 'Paid' }).waitFor(WAIT);
-  assert.equal(await page.getByTestId('order-pay').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Pay', exact: true }).count(), 0);
   assert.equal(stack.demo.state.account(user, 'USDT').balance, usdtBefore - order.priceTotal);
   assert.equal(user.cards.length, cardsBefore + 1);
   const newCard = user.cards[user.cards.length - 1];
@@ -109,8 +116,10 @@ test('a verified user hides and shows a card, cancels an order, and orders and p
   await page.getByRole('button', { name: 'Apply Card' }).first().click();
   await page.getByRole('link', { name: 'Order List' }).click();
   await page.waitForURL('**/card/orders', WAIT);
-  await page.getByTestId('order-row-0').filter({ hasText: 'Paid' }).waitFor(WAIT);
-  await page.getByTestId('order-row-0').click();
+  // the first order row, named by product and status
+  const top = page.getByRole('button', { name: /^.+, \S+$/ }).first();
+  await top.filter({ hasText: 'Paid' }).waitFor(WAIT);
+  await top.click();
   await page.waitForURL(`**/card/orders/${orderId}`, WAIT);
   await page.context().close();
 });

@@ -16,6 +16,8 @@ after(() => stack.close());
 
 const atPath = (page: Page, path: string) => page.waitForURL(`${WEB_URL}${path}`, WAIT);
 
+const earnTab = (page: Page) => page.getByRole('tab', { name: 'EARN', exact: true });
+
 /** The position card of a product on the positions tab. */
 const positionCard = (page: Page, name: string) =>
   page.getByTestId(/^earn-position-\d+$/).filter({ hasText: name });
@@ -26,9 +28,9 @@ test('a verified user subscribes, redeems part, reads the details and the record
   await signInThroughPages(page);
 
   // the account tab loads the user, whose group has earn on
-  await page.getByTestId('tab-account').click();
-  await page.getByTestId('tab-earn').waitFor(WAIT);
-  await page.getByTestId('tab-earn').click();
+  await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
+  await earnTab(page).waitFor(WAIT);
+  await earnTab(page).click();
   await atPath(page, '/earn');
   await positionCard(page, 'USDT Flexible Savings').waitFor(WAIT);
   assert.equal(await positionCard(page, 'USDC Flexible Savings').count(), 0);
@@ -38,7 +40,7 @@ test('a verified user subscribes, redeems part, reads the details and the record
   await usdc.getByRole('button', { name: 'Subscribe Now' }).click();
   await atPath(page, '/earn/subscribe/3');
 
-  await page.getByTestId('earn-amount').fill('50');
+  await page.getByRole('textbox', { name: 'Subscribe Amount', exact: true }).fill('50');
   await page.getByText('+0.0066 USDC').waitFor(WAIT);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Confirm Subscribe' }).click();
@@ -56,7 +58,7 @@ test('a verified user subscribes, redeems part, reads the details and the record
   await card.getByRole('button', { name: 'Redeem' }).click();
   await page.waitForURL(/\/earn\/redeem\/EP\d+$/, WAIT);
   await page.getByTestId('redeem-redeemable').filter({ hasText: '50.00 USDC' }).waitFor(WAIT);
-  await page.getByTestId('earn-amount').fill('20');
+  await page.getByRole('textbox', { name: 'Redeem Amount', exact: true }).fill('20');
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Confirm Redeem' }).click();
   await atPath(page, '/earn/redeem-success');
@@ -71,7 +73,7 @@ test('a verified user subscribes, redeems part, reads the details and the record
   // interest starts the day after
   await page.getByText('No earnings yet').waitFor(WAIT);
 
-  await page.getByTestId('app-bar-back').click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await atPath(page, '/earn');
   await page.getByRole('link', { name: 'Records' }).click();
   await atPath(page, '/earn/records');
@@ -85,9 +87,9 @@ test('a verified user subscribes, redeems part, reads the details and the record
 
   // earn switched off: the tab goes, and an earn path leads to the card tab
   await admin('user', { email: 'demo@velmox.app', enable_earn: false });
-  await page.getByTestId('tab-earn').click();
+  await earnTab(page).click();
   await atPath(page, '/card');
-  await page.getByTestId('tab-earn').waitFor({ state: 'detached', ...WAIT });
+  await earnTab(page).waitFor({ state: 'detached', ...WAIT });
   await page.goto(`${WEB_URL}/earn/records`);
   await atPath(page, '/card');
   await admin('reset', {});

@@ -48,12 +48,12 @@ test('the maintenance switch shows the maintenance page; its own check leaves it
   await page.getByText('Back soon').waitFor();
 
   // still down: the page stays
-  await page.getByTestId('maintenance-action').click();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await page.getByText('Refresh').waitFor();
   assert.equal(new URL(page.url()).pathname, '/maintenance');
 
   await admin('topbar', { maintenance: false });
-  await page.getByTestId('maintenance-action').click();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await atPath(page, '/login');
   await page.context().close();
 });
@@ -69,26 +69,26 @@ test('signed in: the card tab first, each tab keeps its own stack, earn follows 
   // a page opened by its path lands above its branch's start
   await page.goto(`${WEB_URL}/card/orders`);
   await page.getByRole('heading', { name: 'Order List' }).waitFor();
-  await page.getByTestId('tab-wallet').click();
+  await page.getByRole('tab', { name: 'WALLET', exact: true }).click();
   await atPath(page, '/wallet');
-  await page.getByTestId('tab-card').click();
+  await page.getByRole('tab', { name: 'CARD', exact: true }).click();
   await atPath(page, '/card/orders');
   // a tap on the tab showing returns it to its start
-  await page.getByTestId('tab-card').click();
+  await page.getByRole('tab', { name: 'CARD', exact: true }).click();
   await atPath(page, '/card');
 
   // the account tab loads the user, whose group has earn on
-  await page.getByTestId('tab-account').click();
+  await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
   await atPath(page, '/account');
-  await page.getByTestId('tab-earn').waitFor();
-  await page.getByTestId('tab-earn').click();
+  await page.getByRole('tab', { name: 'EARN', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'EARN', exact: true }).click();
   await atPath(page, '/earn');
 
   // earn switched off for the user: the next load of the user leaves earn for the card tab
   await admin('user', { email: 'demo@velmox.app', enable_earn: false });
-  await page.getByTestId('tab-earn').click();
+  await page.getByRole('tab', { name: 'EARN', exact: true }).click();
   await atPath(page, '/card');
-  await page.getByTestId('tab-earn').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'EARN', exact: true }).waitFor({ state: 'detached' });
   await admin('reset', {});
   await page.context().close();
 });

@@ -72,26 +72,30 @@ test('no secret in the console, the demo log or an address', async () => {
   await page.getByTestId('security-sheet').waitFor(WAIT);
   const user = stack.demo.state.userByEmail(DEMO_EMAIL)!;
   const card = user.cards.find((c) => c.cardId === PRIMARY)!;
-  await page.getByTestId('security-pan').getByText(card.pan.slice(-4), { exact: false }).waitFor(WAIT);
-  await page.getByLabel('CVV', { exact: true }).click();
-  await page.getByTestId('security-cvv').getByText(card.cvv, { exact: true }).waitFor(WAIT);
+  await page
+    .getByRole('button', { name: 'Card Number', exact: true })
+    .getByText(card.pan.slice(-4), { exact: false })
+    .waitFor(WAIT);
+  const cvv = page.getByRole('button', { name: 'CVV', exact: true });
+  await cvv.click();
+  await cvv.getByText(card.cvv, { exact: true }).waitFor(WAIT);
   const oldPin = card.pin;
-  await page.getByTestId('security-close').click();
+  await page.getByTestId('security-sheet').getByRole('button', { name: 'Back', exact: true }).click();
 
   // the PIN page
   await page.goto(`${WEB_URL}/card/${PRIMARY}/pin`);
   await page.getByLabel('New PIN', { exact: true }).fill(NEW_PIN);
   await page.getByLabel('Confirm PIN', { exact: true }).fill(NEW_PIN);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByTestId('message-bar').getByText('PIN updated successfully').waitFor(WAIT);
+  await page.getByRole('alert').getByText('PIN updated successfully').waitFor(WAIT);
   assert.equal(card.pin, NEW_PIN);
 
   // a top-up
   await page.goto(`${WEB_URL}/card/${PRIMARY}/recharge`);
-  await page.getByTestId('recharge-amount').fill('150');
+  await page.getByRole('textbox', { name: 'Currency Amount', exact: true }).fill('150');
   await page.getByTestId('recharge-result').getByText('147.75 USD').waitFor(WAIT);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await page.getByTestId('message-bar').getByText('Top up successful').waitFor(WAIT);
+  await page.getByRole('alert').getByText('Top up successful').waitFor(WAIT);
   await page.waitForLoadState('networkidle');
 
   const stored = await page.evaluate(() => Object.values(localStorage));

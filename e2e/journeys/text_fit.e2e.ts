@@ -13,6 +13,7 @@ import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import {
   admin,
   DEMO_EMAIL,
+  DEMO_PASSWORD,
   openApp,
   signInThroughPages,
   startStack,
@@ -112,11 +113,15 @@ test('the login page fits its texts in every checked language', async () => {
   const cuts: string[] = [];
   for (const lang of LANGUAGES) {
     await openInLanguage(page, lang, '/login');
-    await page.getByTestId('login-email').waitFor(WAIT);
+    await page
+      .getByLabel(lookupAppLocalizations({ languageCode: lang }).email, { exact: true })
+      .waitFor(WAIT);
     await check(page, lang, 'login', cuts);
   }
   assert.deepEqual(cuts, []);
-  await signInThroughPages(page);
+  // the login page still speaks the last checked language
+  const l10n = lookupAppLocalizations({ languageCode: LANGUAGES[LANGUAGES.length - 1] });
+  await signInThroughPages(page, DEMO_EMAIL, DEMO_PASSWORD, l10n);
 });
 
 for (const lang of LANGUAGES) {
@@ -129,31 +134,31 @@ for (const lang of LANGUAGES) {
     await page.getByTestId('account-screen').waitFor(WAIT);
     await check(page, lang, 'account', cuts);
 
-    await page.getByTestId('account-menu-security').click();
+    await page.getByRole('button', { name: l10n.security, exact: true }).click();
     await page.waitForURL('**/account/security', WAIT);
     await check(page, lang, 'security', cuts);
 
-    await page.getByTestId('tab-card').click();
+    await page.getByRole('tab', { name: l10n.tabCard, exact: true }).click();
     await page.getByTestId('CardScreen').waitFor(WAIT);
     await check(page, lang, 'card', cuts);
     await page.getByRole('button', { name: l10n.topUp, exact: true }).filter({ visible: true }).click();
     await page.waitForURL('**/recharge', WAIT);
-    await page.getByTestId('recharge-amount').waitFor(WAIT);
+    await page.getByRole('textbox', { name: l10n.currencyAmount, exact: true }).waitFor(WAIT);
     await check(page, lang, 'top-up', cuts);
 
     await openInLanguage(page, lang, '/card/products');
     await page.getByTestId('ApplyCardListScreen').waitFor(WAIT);
     await check(page, lang, 'card-products', cuts);
-    await page.getByTestId('apply-now').click();
+    await page.getByRole('button', { name: l10n.applyNow, exact: true }).click();
     await page.waitForURL('**/card/apply/**', WAIT);
     await page.getByTestId('order-product-name').waitFor(WAIT);
     await check(page, lang, 'order-form', cuts);
 
-    await page.getByTestId('tab-wallet').click();
+    await page.getByRole('tab', { name: l10n.tabWallet, exact: true }).click();
     await page.getByTestId('wallet-assets').waitFor(WAIT);
     await check(page, lang, 'wallet', cuts);
 
-    await page.getByTestId('tab-earn').click();
+    await page.getByRole('tab', { name: l10n.tabEarn, exact: true }).click();
     await page.getByTestId('earn-screen').waitFor(WAIT);
     await check(page, lang, 'earn', cuts);
     await page.getByRole('tab', { name: l10n.earnMarket }).click();

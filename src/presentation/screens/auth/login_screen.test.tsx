@@ -311,8 +311,8 @@ describe('links and language', () => {
     await open(world);
     fireEvent.press(screen.getByTestId('login-language'));
     const current = screen.getByTestId('language-zh-Hant');
-    expect(current).toBeSelected();
-    expect(screen.getByTestId('language-zh')).not.toBeSelected();
+    expect(current).toBeChecked();
+    expect(screen.getByTestId('language-zh')).not.toBeChecked();
     expect(screen.getAllByTestId('language-current')).toHaveLength(1);
 
     world.prefsBackend.delete('lang');
@@ -325,7 +325,7 @@ describe('links and language', () => {
     const world = await pageWorld();
     await open(world);
     fireEvent.press(screen.getByTestId('login-language'));
-    expect(screen.getByTestId('language-en')).toBeSelected();
+    expect(screen.getByTestId('language-en')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('language-de')));
     expect(world.prefsBackend.get('lang')).toBe('de');
     expect(screen.queryByTestId('language-sheet')).toBeNull();

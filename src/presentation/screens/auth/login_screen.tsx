@@ -257,8 +257,9 @@ export function LoginScreen() {
                 onPress={() => pickLanguage(row.code)}
                 style={styles.languageRow}
                 testID={`language-${row.code}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: current }}
+                accessibilityRole="radio"
+                accessibilityLabel={row.name}
+                aria-checked={current}
               >
                 <Image source={row.flag} style={styles.flag} />
                 <Text style={[styles.languageName, current && styles.languageCurrent]}>{row.name}</Text>

@@ -231,7 +231,8 @@ function CardRow({
         hitSlop={8}
         style={styles.eye}
         accessibilityRole="button"
-        accessibilityLabel={card.isHidden ? l10n.showCardTitle : l10n.hideCardTitle}
+        // named with its card: every row has one
+        accessibilityLabel={`${card.isHidden ? l10n.showCardTitle : l10n.hideCardTitle} ${card.maskedPan}`}
         testID={`${testID}-eye`}
       >
         <MaterialCommunityIcons

@@ -155,8 +155,8 @@ function SecuritySheetBody({
         label={l10n.lockStatus}
         value={locked ? l10n.locked : l10n.unlocked}
         onTap={onToggleLock}
-        a11yRole="switch"
-        selected={locked}
+        // the switch at its end is the control; a second switch around it would nest them
+        a11yRole="none"
         testID="security-lock"
         trailing={
           <Switch
@@ -191,7 +191,8 @@ function Row({
   onTap?: () => void;
   selected?: boolean;
   a11yLabel?: string;
-  a11yRole?: 'button' | 'switch';
+  /** "none": the row only widens the touch area of the control it holds. */
+  a11yRole?: 'button' | 'none';
   testID?: string;
 }) {
   const content = (
@@ -209,9 +210,13 @@ function Row({
     <Pressable
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole={a11yRole}
-      accessibilityLabel={a11yLabel ?? label}
-      accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      {...(a11yRole === 'none'
+        ? { accessible: false }
+        : {
+            accessibilityRole: a11yRole,
+            accessibilityLabel: a11yLabel ?? label,
+            accessibilityState: selected === undefined ? undefined : { checked: selected },
+          })}
       testID={testID}
     >
       {content}
