@@ -48,7 +48,7 @@ export const PAGES: MatrixPage[] = [
     action: {
       run: async (page) => {
         await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
-        await page.getByTestId('login-submit').click();
+        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       },
       leadsTo: '/device-verify',
     },

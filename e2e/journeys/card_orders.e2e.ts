@@ -34,7 +34,8 @@ test('a verified user hides and shows a card, cancels an order, and orders and p
   await page.getByRole('button', { name: 'Card List' }).click();
   await page.waitForURL('**/card/switch', WAIT);
   const masked = `**** **** **** ${physical.pan.slice(-4)}`;
-  const row = page.getByRole('button', { name: new RegExp(`${masked.replace(/\*/g, '\\*')}$`) });
+  // an untagged card goes by the name on it
+  const row = page.getByRole('button', { name: `${physical.nameOnCard} ${masked}`, exact: true });
   await row.waitFor(WAIT);
   await page.getByRole('button', { name: `Hide Card ${masked}`, exact: true }).click();
   await page.getByText('Are you sure you want to hide this card?', { exact: false }).waitFor(WAIT);

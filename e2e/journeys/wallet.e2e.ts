@@ -17,20 +17,20 @@ before(async () => {
 after(() => stack.close());
 
 async function openWallet(page: Page): Promise<void> {
-  await page.getByTestId('tab-wallet').click();
+  await page.getByRole('tab', { name: 'WALLET', exact: true }).click();
   await page.waitForURL('**/wallet', WAIT);
 }
 
-/** The element of a test id on the page showing now (the pages beneath stay mounted). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+/** The button of that name on the page showing now (the pages beneath stay mounted). */
+const shown = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
-/** Waits until a currency's row of the wallet tab shows the amount. */
-const assetAmountShows = (page: Page, code: string, amount: string) =>
-  page
-    .getByTestId(`asset-${code}`)
-    .getByTestId('asset-amount')
-    .filter({ hasText: new RegExp(`^${amount.replace(/[.]/g, '\\.')}$`) })
-    .waitFor(WAIT);
+/** Waits until a currency's row of the wallet tab, named by currency and amount, shows the amount. */
+const assetAmountShows = (page: Page, currency: string, amount: string) =>
+  page.getByRole('button', { name: `${currency} ${amount}`, exact: true }).waitFor(WAIT);
+
+/** The seeded newest order of the demo account, at the top of its lists. */
+const NEWEST_ORDER = 'Deposit 500.00 USDT';
 
 test('a verified user opens USDT details, gets a deposit address and sends USDT to another user', async () => {
   await admin('reset', {});
@@ -48,48 +48,52 @@ test('a verified user opens USDT details, gets a deposit address and sends USDT 
   );
   const totalBefore = await total.innerText();
   assert.match(totalBefore, /^[\d,]+\.\d\d USD$/);
-  await assetAmountShows(page, 'USDT', '2,500.5');
+  await assetAmountShows(page, 'Tether', '2,500.5');
   assert.equal(await page.getByTestId('asset-EUR').count(), 0);
-  await page.getByTestId('wallet-scroll').getByTestId('order-0').waitFor(WAIT);
+  await page
+    .getByTestId('wallet-scroll')
+    .getByRole('button', { name: NEWEST_ORDER, exact: true })
+    .first()
+    .waitFor(WAIT);
 
   // one currency's details with its own orders
-  await page.getByTestId('asset-USDT').click();
+  await page.getByRole('button', { name: /^Tether / }).click();
   await page.waitForURL('**/wallet/balance/USDT', WAIT);
   await page.getByTestId('balance-amount').filter({ hasText: '2,500.5 USDT' }).waitFor(WAIT);
   const details = page.getByTestId('balance-scroll');
-  await details.getByTestId('order-0').waitFor(WAIT);
+  await details.getByRole('button', { name: NEWEST_ORDER, exact: true }).first().waitFor(WAIT);
   const currencies = await details.getByTestId('order-currency').allInnerTexts();
   assert.ok(currencies.length > 0 && currencies.every((c) => c === 'USDT'), currencies.join());
 
   // a deposit address on a network, as text and as QR code, copied
-  await shown(page, 'action-Deposit').click();
+  await shown(page, 'Deposit').click();
   await page.waitForURL('**/wallet/deposit?currency=USDT', WAIT);
-  await page.getByTestId('deposit-network-TRC20').click();
+  await page.getByRole('button', { name: 'TRC20', exact: true }).click();
   const address = await page.getByTestId('deposit-address').innerText();
   assert.match(address, /^T[1-9A-HJ-NP-Za-km-z]{33}$/);
   const qr = page.getByTestId('deposit-qr').locator('svg');
   await qr.waitFor(WAIT);
   assert.ok((await qr.locator('path, rect').count()) > 0, 'the QR code is drawn');
   await page.getByText('Only send USDT on the TRC20 network to this address.').waitFor(WAIT);
-  await page.getByTestId('deposit-copy').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Copied!' }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Copy Address', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: 'Copied!' }).waitFor(WAIT);
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
 
   // a transfer by e-mail address
-  await shown(page, 'app-bar-back').click();
+  await shown(page, 'Back').click();
   await page.waitForURL('**/wallet/balance/USDT', WAIT);
-  await shown(page, 'action-Transfer').click();
+  await shown(page, 'Transfer').click();
   await page.waitForURL('**/wallet/transfer?currency=USDT', WAIT);
   await page.getByTestId('transfer-available').filter({ hasText: '2475.50 USDT' }).waitFor(WAIT);
-  await page.getByTestId('transfer-account').fill(` ${NEW_EMAIL} `);
-  await page.getByTestId('transfer-amount').fill('25.5');
-  await page.getByTestId('transfer-remarks').fill('Welcome');
-  await page.getByTestId('transfer-submit').click();
-  await page.getByTestId('message-bar').filter({ hasText: 'Transfer successful' }).waitFor(WAIT);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(` ${NEW_EMAIL} `);
+  await page.getByRole('textbox', { name: 'Currency Amount', exact: true }).fill('25.5');
+  await page.getByRole('textbox', { name: 'Remarks (optional)', exact: true }).fill('Welcome');
+  await shown(page, 'Transfer').click();
+  await page.getByRole('alert').filter({ hasText: 'Transfer successful' }).waitFor(WAIT);
   await page.waitForURL('**/wallet/balance/USDT', WAIT);
-  await shown(page, 'app-bar-back').click();
+  await shown(page, 'Back').click();
   await page.waitForURL('**/wallet', WAIT);
-  await assetAmountShows(page, 'USDT', '2,475');
+  await assetAmountShows(page, 'Tether', '2,475');
   assert.notEqual(await total.innerText(), totalBefore);
   await page.context().close();
 
@@ -97,12 +101,15 @@ test('a verified user opens USDT details, gets a deposit address and sends USDT 
   const other = await openApp(stack.browser, '/login');
   await signInThroughPages(other, NEW_EMAIL);
   await openWallet(other);
-  await assetAmountShows(other, 'USDT', '25.5');
-  await other.getByTestId('order-0').getByText('From demo@velmox.app').waitFor(WAIT);
+  await assetAmountShows(other, 'Tether', '25.5');
+  await other
+    .getByRole('button', { name: 'Transfer In 25.50 USDT', exact: true })
+    .getByText('From demo@velmox.app')
+    .waitFor(WAIT);
 
   // not verified: deposit leads to verification
   await other.getByText('Verify').first().waitFor(WAIT);
-  await shown(other, 'action-Deposit').click();
+  await shown(other, 'Deposit').click();
   await other.waitForURL('**/account/kyc', WAIT);
   await other.context().close();
 });
