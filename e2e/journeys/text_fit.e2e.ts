@@ -114,13 +114,13 @@ test('the login page fits its texts in every checked language', async () => {
   for (const lang of LANGUAGES) {
     await openInLanguage(page, lang, '/login');
     await page
-      .getByLabel(lookupAppLocalizations({ languageCode: lang }).email, { exact: true })
+      .getByRole('textbox', { name: (cataloguesFromFiles[lang] ?? AppLocalizationsEn).email, exact: true })
       .waitFor(WAIT);
     await check(page, lang, 'login', cuts);
   }
   assert.deepEqual(cuts, []);
   // the login page still speaks the last checked language
-  const l10n = lookupAppLocalizations({ languageCode: LANGUAGES[LANGUAGES.length - 1] });
+  const l10n = cataloguesFromFiles[LANGUAGES[LANGUAGES.length - 1]] ?? AppLocalizationsEn;
   await signInThroughPages(page, DEMO_EMAIL, DEMO_PASSWORD, l10n);
 });
 

@@ -9,7 +9,7 @@ import { preferencesProvider } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
 import { ContainerScope } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
-import { AppLocalizationsDe } from '@/l10n/app_localizations_de';
+import { cataloguesFromFiles } from '@/l10n/__fixtures__/catalogues_from_files';
 import { L10nScope } from '@/l10n/use_l10n';
 
 import { AppBackground } from './app_background';
@@ -166,7 +166,7 @@ describe('AppButton', () => {
 describe('Spinner', () => {
   it("is a progress indicator named in the user's language, also over a busy page", () => {
     render(
-      <L10nScope value={AppLocalizationsDe}>
+      <L10nScope value={cataloguesFromFiles.de}>
         <Spinner testID="alone" />
         <LoadingOverlay isLoading>
           <Text>Page</Text>
