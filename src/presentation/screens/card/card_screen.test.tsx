@@ -460,7 +460,9 @@ describe('security sheet', () => {
     world.card.getCardSecurity.mockResolvedValue(details);
     await open(world);
     await openSheet();
-    fireEvent.press(screen.getByTestId('security-pin'));
+    // the row's own control, beside the eye: not a button around both
+    expect(screen.getByRole('togglebutton', { name: 'PIN' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update PIN' }));
     expect(screen.queryByTestId('security-sheet')).toBeNull();
     const input = screen.getByTestId('pin-input');
     expect(input.props.maxLength).toBe(4);

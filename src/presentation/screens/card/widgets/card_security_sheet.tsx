@@ -124,7 +124,8 @@ function SecuritySheetBody({
             label={l10n.pin}
             value={showPin ? (security.pin ?? '') : '••••'}
             onTap={onEditPin}
-            a11yLabel={l10n.updatePin}
+            // the eye and the pencil at its end are the controls; a row button around them would nest them
+            a11yRole="none"
             testID="security-pin"
             trailing={
               <View style={styles.trailingPair}>
@@ -138,12 +139,20 @@ function SecuritySheetBody({
                 >
                   {eye(showPin)}
                 </Pressable>
-                <MaterialCommunityIcons
-                  name="pencil-outline"
-                  size={AppIconSizes.compact}
-                  color={AppColors.secondaryText}
-                  style={styles.edit}
-                />
+                <Pressable
+                  onPress={onEditPin}
+                  hitSlop={AppSpacing.sm}
+                  accessibilityRole="button"
+                  accessibilityLabel={l10n.updatePin}
+                  testID="security-pin-edit"
+                >
+                  <MaterialCommunityIcons
+                    name="pencil-outline"
+                    size={AppIconSizes.compact}
+                    color={AppColors.secondaryText}
+                    style={styles.edit}
+                  />
+                </Pressable>
               </View>
             }
           />
