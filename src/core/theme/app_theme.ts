@@ -151,13 +151,20 @@ export const AppFontSizes = {
 
 /** Icon sizes. */
 export const AppIconSizes = {
+  micro: 12,
+  mini: 14,
   small: 16,
   compact: 18,
   medium: 20,
   regular: 22,
   large: 24,
+  xl: 28,
+  xxl: 32,
   feature: 48,
+  display: 52,
+  portrait: 56,
   hero: 64,
+  status: 72,
 } as const;
 
 /** Corner radii. */

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import type { AddressModel } from '@/domain/models/address_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -84,12 +84,20 @@ function AddressCard({ address }: { address: AddressModel }) {
       testID={`address-item-${address.id}`}
     >
       <GlassContainer style={styles.card}>
-        <MaterialCommunityIcons name="map-marker-outline" size={24} color={AppColors.primary} />
+        <MaterialCommunityIcons
+          name="map-marker-outline"
+          size={AppIconSizes.large}
+          color={AppColors.primary}
+        />
         <View style={styles.texts}>
           <Text style={styles.name}>{address.displayName}</Text>
           <Text style={styles.line}>{address.fullAddress}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.secondaryText} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={AppIconSizes.regular}
+          color={AppColors.secondaryText}
+        />
       </GlassContainer>
     </Pressable>
   );

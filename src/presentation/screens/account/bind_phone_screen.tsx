@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
@@ -99,7 +99,7 @@ export function BindPhoneScreen() {
             busy={places.loadingCountries}
             trailing={
               places.loadingCountries ? (
-                <Spinner size={16} color={AppColors.primary} testID="bind-country-loading" />
+                <Spinner size={AppIconSizes.small} color={AppColors.primary} testID="bind-country-loading" />
               ) : (
                 <DropArrow />
               )

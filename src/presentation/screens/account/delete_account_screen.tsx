@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
@@ -117,7 +117,11 @@ export function DeleteAccountScreen() {
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.warning} testID="delete-warning">
             <View style={styles.warningHead}>
-              <MaterialCommunityIcons name="alert-outline" size={24} color={AppColors.failure} />
+              <MaterialCommunityIcons
+                name="alert-outline"
+                size={AppIconSizes.large}
+                color={AppColors.failure}
+              />
               <Text style={styles.warningTitle}>{l10n.deleteAccountWarningTitle}</Text>
             </View>
             <Bullet text={l10n.deleteAccountWarning1} />

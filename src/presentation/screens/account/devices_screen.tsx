@@ -5,7 +5,7 @@ import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { parseTimeText } from '@/core/utils/formatters';
 import type { UserDeviceModel } from '@/domain/models/user_device_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -155,7 +155,7 @@ function DeviceTile({ device, onRemove }: { device: UserDeviceModel; onRemove: (
     <View style={styles.tile} testID={`device-${device.id}`}>
       <MaterialCommunityIcons
         name={device.deviceType === COMPUTER ? 'monitor' : 'cellphone'}
-        size={24}
+        size={AppIconSizes.large}
         color={AppColors.secondaryText}
       />
       <View style={styles.tileText}>

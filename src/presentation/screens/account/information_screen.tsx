@@ -7,7 +7,7 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { readText, type JsonObject } from '@/domain/models/json_readers';
 import type { UserModel } from '@/domain/models/user_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -98,7 +98,7 @@ function Profile({ user, kycInfo }: { user: UserModel; kycInfo: JsonObject | nul
         testID="information-id"
       >
         <Text style={styles.idText}>{`ID:${user.openid ?? '-'}`}</Text>
-        <MaterialCommunityIcons name="content-copy" size={14} color={AppColors.hint} />
+        <MaterialCommunityIcons name="content-copy" size={AppIconSizes.mini} color={AppColors.hint} />
       </Pressable>
       <Text style={styles.email}>{user.email}</Text>
 
@@ -191,12 +191,12 @@ function KycItem({
   const color = isDone ? AppColors.accent : AppColors.hint;
   return (
     <View style={styles.kycItem} testID={testID} accessibilityState={{ checked: isDone }}>
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <MaterialCommunityIcons name={icon} size={AppIconSizes.medium} color={color} />
       <Text style={[styles.kycLabel, { color: isDone ? AppColors.white : AppColors.hint }]}>{label}</Text>
       {isDone ? (
         <MaterialCommunityIcons
           name="check-circle"
-          size={16}
+          size={AppIconSizes.small}
           color={AppColors.accent}
           testID={`${testID}-done`}
         />

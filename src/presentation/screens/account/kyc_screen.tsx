@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { UserModel } from '@/domain/models/user_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -178,7 +178,7 @@ function KycBody({ user }: { user: UserModel }) {
         />
       ) : (
         <View style={styles.done} testID="kyc-verified">
-          <MaterialCommunityIcons name="check-circle" size={64} color={AppColors.completed} />
+          <MaterialCommunityIcons name="check-circle" size={AppIconSizes.hero} color={AppColors.completed} />
           <Text style={styles.doneTitle}>{l10n.identityVerified}</Text>
           <Text style={styles.intro}>{l10n.fullAccessMsg}</Text>
         </View>
@@ -219,7 +219,11 @@ function StepTile({
         </Text>
       </View>
       {path ? (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.secondaryText} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={AppIconSizes.regular}
+          color={AppColors.secondaryText}
+        />
       ) : null}
     </Pressable>
   );

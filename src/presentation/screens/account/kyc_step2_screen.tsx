@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import type { FormMap } from '@/data/network/form_encoding';
 import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
@@ -222,7 +222,7 @@ export function KycStep2Screen() {
               trailing={
                 <MaterialCommunityIcons
                   name="calendar-month-outline"
-                  size={20}
+                  size={AppIconSizes.medium}
                   color={AppColors.secondaryText}
                 />
               }

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -86,7 +86,7 @@ export function KycStep3Screen() {
   } else if (isSuccess) {
     body = (
       <>
-        <MaterialCommunityIcons name="timer-sand" size={72} color={AppColors.pending} />
+        <MaterialCommunityIcons name="timer-sand" size={AppIconSizes.status} color={AppColors.pending} />
         <Text style={styles.heading}>Verification Submitted</Text>
         <Text style={styles.text}>
           Your identity verification has been submitted. Please wait for the review result.
@@ -99,7 +99,11 @@ export function KycStep3Screen() {
   } else {
     body = (
       <>
-        <MaterialCommunityIcons name="alert-circle-outline" size={72} color={AppColors.failure} />
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={AppIconSizes.status}
+          color={AppColors.failure}
+        />
         <Text style={styles.text} testID="kyc3-error">
           {error}
         </Text>

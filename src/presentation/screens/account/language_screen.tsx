@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { languages } from '@/presentation/common/language_table';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -48,7 +48,7 @@ export function LanguageScreen() {
               {selected ? (
                 <MaterialCommunityIcons
                   name="check-circle"
-                  size={22}
+                  size={AppIconSizes.regular}
                   color={AppColors.primary}
                   testID="language-current"
                 />

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
@@ -126,7 +126,7 @@ export function DropArrow({ inactive = false }: { inactive?: boolean }) {
   return (
     <MaterialCommunityIcons
       name="chevron-down"
-      size={22}
+      size={AppIconSizes.regular}
       color={inactive ? AppColors.border : AppColors.secondaryText}
     />
   );
@@ -241,7 +241,7 @@ export function SearchSheet({
           accessibilityRole="button"
           accessibilityLabel={l10n.cancel}
         >
-          <MaterialCommunityIcons name="close" size={24} color={AppColors.unselected} />
+          <MaterialCommunityIcons name="close" size={AppIconSizes.large} color={AppColors.unselected} />
         </Pressable>
       </View>
       <AppTextField
@@ -251,7 +251,7 @@ export function SearchSheet({
         accessibilityLabel={hint ?? l10n.search}
         autoCorrect={false}
         testID={`${testID}-query`}
-        trailing={<MaterialCommunityIcons name="magnify" size={20} color={AppColors.hint} />}
+        trailing={<MaterialCommunityIcons name="magnify" size={AppIconSizes.medium} color={AppColors.hint} />}
       />
       <SheetScrollView keyboardShouldPersistTaps="handled">
         {filtered.map((item, i) => {

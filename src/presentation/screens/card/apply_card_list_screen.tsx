@@ -232,7 +232,7 @@ function ProductCard({ product, height }: { product: ProductModel; height: numbe
           {benefits(product, l10n).map((text) => (
             <View key={text} style={[styles.benefit, { marginTop: AppSpacing.sm * s }]}>
               <View style={styles.check}>
-                <MaterialCommunityIcons name="check" size={12} color={AppColors.black} />
+                <MaterialCommunityIcons name="check" size={AppIconSizes.micro} color={AppColors.black} />
               </View>
               <Text style={[styles.benefitText, { fontSize: clamp(14 * s, 12, 14) }]}>{text}</Text>
             </View>

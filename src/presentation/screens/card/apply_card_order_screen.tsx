@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { FormMap } from '@/data/network/form_encoding';
 import type { AddressModel } from '@/domain/models/address_model';
 import type { ProductModel } from '@/domain/models/product_model';
@@ -274,7 +274,11 @@ function AddressSection({
       <GlassContainer style={styles.section}>
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}>{title}</Text>
-          <MaterialCommunityIcons name="note-edit-outline" size={20} color={AppColors.primary} />
+          <MaterialCommunityIcons
+            name="note-edit-outline"
+            size={AppIconSizes.medium}
+            color={AppColors.primary}
+          />
         </View>
         {address == null ? (
           <Text style={styles.dim}>{l10n.tapToSelectAddress}</Text>
@@ -384,7 +388,11 @@ function AddressCard({
         accessibilityLabel={l10n.editAddress}
         testID={`${testID}-edit`}
       >
-        <MaterialCommunityIcons name="note-edit-outline" size={20} color={AppColors.secondaryText} />
+        <MaterialCommunityIcons
+          name="note-edit-outline"
+          size={AppIconSizes.medium}
+          color={AppColors.secondaryText}
+        />
       </Pressable>
     </View>
   );

@@ -4,7 +4,14 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppIconSizes,
+  AppRadii,
+  AppSpacing,
+  withOpacity,
+} from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -172,7 +179,7 @@ function OrderRow({
       <View style={[styles.iconDisc, { backgroundColor: withOpacity(look.color, 0.1) }]}>
         <MaterialCommunityIcons
           name={look.icon}
-          size={22}
+          size={AppIconSizes.regular}
           color={look.color}
           testID={`${testID}-icon-${look.icon}`}
         />

@@ -164,7 +164,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
         accessibilityLabel={`${l10n.currencyType}: ${currencyName(selectedCurrency, l10n)}`}
         testID="recharge-currency"
       >
-        <CurrencyIcon symbol={selectedCurrency} size={28} fallback="none" />
+        <CurrencyIcon symbol={selectedCurrency} size={AppIconSizes.xl} fallback="none" />
         <Text style={styles.currencyName}>{currencyName(selectedCurrency, l10n)}</Text>
         <MaterialCommunityIcons
           name="chevron-down"

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { CardModel } from '@/domain/models/card_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -215,7 +215,11 @@ function CardRow({
               {card.displayName}
             </Text>
             {card.isHidden ? (
-              <MaterialCommunityIcons name="eye-off-outline" size={14} color={AppColors.hint} />
+              <MaterialCommunityIcons
+                name="eye-off-outline"
+                size={AppIconSizes.mini}
+                color={AppColors.hint}
+              />
             ) : null}
           </View>
           <Text style={styles.pan}>{card.maskedPan}</Text>
@@ -237,7 +241,7 @@ function CardRow({
       >
         <MaterialCommunityIcons
           name={card.isHidden ? 'eye-outline' : 'eye-off-outline'}
-          size={22}
+          size={AppIconSizes.regular}
           color={card.isHidden ? AppColors.accent : AppColors.hint}
         />
       </Pressable>

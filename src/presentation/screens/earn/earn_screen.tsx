@@ -5,7 +5,7 @@ import { useContext } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { EarnProductType } from '@/domain/enums/earn_enums';
 import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import type { EarnProductModel } from '@/domain/models/earn_product_model';
@@ -72,7 +72,11 @@ function EarnPage() {
               accessibilityLabel={l10n.records}
               testID="earn-records-link"
             >
-              <MaterialCommunityIcons name="receipt-text-outline" size={16} color={AppColors.primary} />
+              <MaterialCommunityIcons
+                name="receipt-text-outline"
+                size={AppIconSizes.small}
+                color={AppColors.primary}
+              />
               <Text style={styles.recordsText}>{l10n.records}</Text>
             </Pressable>
           </View>
@@ -233,14 +237,18 @@ function ProductCard({
         <Text style={[styles.dim, styles.desc]}>{localizedDesc(l10n, product)}</Text>
         <ApyLine apy={product.apyDisplay} type={product.type.label} large />
         <View style={styles.termRow}>
-          <MaterialCommunityIcons name="clock-outline" size={14} color={AppColors.secondaryText} />
+          <MaterialCommunityIcons
+            name="clock-outline"
+            size={AppIconSizes.mini}
+            color={AppColors.secondaryText}
+          />
           <Text style={styles.dim}>
             {`${l10n.termPrefix}: ${term}   ${l10n.minPrefix}: ${wholeText(product.minAmount)} ${currency}`}
           </Text>
         </View>
         {held ? (
           <View style={styles.termRow} testID={`earn-product-holding-${index}`}>
-            <MaterialCommunityIcons name="wallet-outline" size={14} color={AppColors.accent} />
+            <MaterialCommunityIcons name="wallet-outline" size={AppIconSizes.mini} color={AppColors.accent} />
             <Text style={styles.holding}>{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>
           </View>
         ) : null}

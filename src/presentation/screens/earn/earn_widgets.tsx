@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
@@ -108,7 +108,9 @@ export function EarnRow({
 }) {
   return (
     <View style={styles.row}>
-      {icon ? <MaterialCommunityIcons name={icon} size={18} color={AppColors.secondaryText} /> : null}
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={AppIconSizes.compact} color={AppColors.secondaryText} />
+      ) : null}
       <Text style={[styles.rowLabel, { color: labelColor }]}>{label}</Text>
       <Text style={[styles.rowValue, { color: valueColor }, bold && styles.bold]} testID={testID}>
         {value}
@@ -203,7 +205,9 @@ export function AgreementRow({
         testID="earn-agree"
         style={[styles.box, agreed && styles.boxTicked]}
       >
-        {agreed ? <MaterialCommunityIcons name="check" size={14} color={AppColors.black} /> : null}
+        {agreed ? (
+          <MaterialCommunityIcons name="check" size={AppIconSizes.mini} color={AppColors.black} />
+        ) : null}
       </Pressable>
       <Text style={styles.agreeText}>
         {`${l10n.agree} `}
@@ -290,7 +294,7 @@ function ResultBody({
     <View style={styles.result}>
       <View style={styles.grow1} />
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="check" size={48} color={AppColors.accent} />
+        <MaterialCommunityIcons name="check" size={AppIconSizes.feature} color={AppColors.accent} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}

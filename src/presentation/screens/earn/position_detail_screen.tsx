@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -60,7 +60,11 @@ function PositionDetailPage({ positionId }: { positionId: string }) {
         <GlassContainer>
           {history.length === 0 ? (
             <View style={styles.empty}>
-              <MaterialCommunityIcons name="receipt-text-outline" size={32} color={AppColors.hint} />
+              <MaterialCommunityIcons
+                name="receipt-text-outline"
+                size={AppIconSizes.xxl}
+                color={AppColors.hint}
+              />
               <Text style={earnStyles.dim}>{l10n.noEarningsYet}</Text>
             </View>
           ) : (
@@ -68,7 +72,11 @@ function PositionDetailPage({ positionId }: { positionId: string }) {
               <View key={i} testID={`detail-earning-${i}`}>
                 <View style={styles.entry}>
                   <View style={styles.disc}>
-                    <MaterialCommunityIcons name="trending-up" size={16} color={AppColors.accent} />
+                    <MaterialCommunityIcons
+                      name="trending-up"
+                      size={AppIconSizes.small}
+                      color={AppColors.accent}
+                    />
                   </View>
                   <View style={styles.entryText}>
                     <Text style={styles.interest}>{l10n.interest}</Text>

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppIconSizes } from '@/core/theme/app_theme';
 import { EarnProductType } from '@/domain/enums/earn_enums';
 import type { EarnProductModel } from '@/domain/models/earn_product_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -122,7 +122,11 @@ function SubscribePage({ productId }: { productId: string }) {
         </GlassContainer>
         {holding > 0 ? (
           <View style={earnStyles.holding} testID="subscribe-holding">
-            <MaterialCommunityIcons name="wallet-outline" size={16} color={AppColors.accent} />
+            <MaterialCommunityIcons
+              name="wallet-outline"
+              size={AppIconSizes.small}
+              color={AppColors.accent}
+            />
             <Text
               style={earnStyles.holdingText}
             >{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>

@@ -2,7 +2,7 @@
 // to it, and that currency's orders page by page.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -42,7 +42,11 @@ export function BalanceDetailScreen({ type }: { type: string }) {
           <GlassContainer gradientBorder padding={AppSpacing.xl} borderRadius={AppRadii.card}>
             {account ? (
               <View style={styles.balanceRow}>
-                <CurrencyIcon symbol={currency} size={52} letterSize={AppFontSizes.display} />
+                <CurrencyIcon
+                  symbol={currency}
+                  size={AppIconSizes.display}
+                  letterSize={AppFontSizes.display}
+                />
                 <View style={styles.figures}>
                   <Text style={styles.amount} testID="balance-amount">
                     {`${Formatters.crypto(account.accountBalance)} ${currency}`}

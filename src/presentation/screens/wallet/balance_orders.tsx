@@ -15,7 +15,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppIconSizes,
+  AppRadii,
+  AppSpacing,
+  withOpacity,
+} from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -242,7 +249,7 @@ function OrderDetail({ order, onClose }: { order: BalanceOrderModel; onClose: ()
           accessibilityLabel={l10n.cancel}
           testID="order-sheet-close"
         >
-          <MaterialCommunityIcons name="close" size={22} color={AppColors.unselected} />
+          <MaterialCommunityIcons name="close" size={AppIconSizes.regular} color={AppColors.unselected} />
         </Pressable>
       </View>
       <View style={styles.amountLine}>
@@ -263,7 +270,7 @@ function OrderDetail({ order, onClose }: { order: BalanceOrderModel; onClose: ()
         <Text style={styles.detailValue}>{orderNo}</Text>
         <MaterialCommunityIcons
           name="content-copy"
-          size={14}
+          size={AppIconSizes.mini}
           color={AppColors.hint}
           style={styles.copyIcon}
         />

@@ -7,7 +7,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppIconSizes,
+  AppRadii,
+  AppSpacing,
+  withOpacity,
+} from '@/core/theme/app_theme';
 import type { CryptoChainModel } from '@/domain/models/crypto_chain_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
@@ -101,7 +108,9 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
                 aria-checked={chosen}
                 testID={`deposit-chip-${symbol}`}
               >
-                {chosen ? <MaterialCommunityIcons name="check" size={16} color={AppColors.primary} /> : null}
+                {chosen ? (
+                  <MaterialCommunityIcons name="check" size={AppIconSizes.small} color={AppColors.primary} />
+                ) : null}
                 <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{symbol}</Text>
               </Pressable>
             );
@@ -166,12 +175,20 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
                 accessibilityLabel={l10n.copyAddress}
                 testID="deposit-copy"
               >
-                <MaterialCommunityIcons name="content-copy" size={18} color={AppColors.black} />
+                <MaterialCommunityIcons
+                  name="content-copy"
+                  size={AppIconSizes.compact}
+                  color={AppColors.black}
+                />
                 <Text style={styles.copyLabel}>{l10n.copyAddress}</Text>
               </Pressable>
             </GlassContainer>
             <View style={styles.warning} testID="deposit-warning">
-              <MaterialCommunityIcons name="alert-outline" size={20} color={AppColors.pending} />
+              <MaterialCommunityIcons
+                name="alert-outline"
+                size={AppIconSizes.medium}
+                color={AppColors.pending}
+              />
               <Text style={styles.warningText}>
                 {l10n.depositWarning(selectedCrypto, selectedChain?.chainType ?? '')}
               </Text>
@@ -208,7 +225,7 @@ function NetworkTile({
           <Text style={styles.tileName}>{name}</Text>
           <MaterialCommunityIcons
             name={chosen ? 'close' : 'check-circle-outline'}
-            size={20}
+            size={AppIconSizes.medium}
             color={chosen ? AppColors.white : AppColors.secondaryText}
           />
         </View>

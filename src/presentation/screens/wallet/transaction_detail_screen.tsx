@@ -4,7 +4,14 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
-import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppIconSizes,
+  AppRadii,
+  AppSpacing,
+  withOpacity,
+} from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import { useL10n } from '@/l10n/use_l10n';
@@ -26,7 +33,11 @@ export function TransactionDetailScreen({ orderId }: { orderId: string }) {
       <AppBar title={l10n.transactionDetails} />
       {order.hasError ? (
         <View style={styles.center}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={48} color={AppColors.failure} />
+          <MaterialCommunityIcons
+            name="alert-circle-outline"
+            size={AppIconSizes.feature}
+            color={AppColors.failure}
+          />
           <Text
             style={styles.error}
             testID="transaction-error"
@@ -61,7 +72,7 @@ function Content({ order }: { order: BalanceOrderModel }) {
     <ScrollView contentContainerStyle={styles.content}>
       <CurrencyIcon
         symbol={payType}
-        size={56}
+        size={AppIconSizes.portrait}
         shape="rounded"
         fallback="tile"
         letterSize={AppFontSizes.display}

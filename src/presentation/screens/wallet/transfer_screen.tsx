@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -145,7 +145,9 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             box={l10n.typeOfTransfer}
             onPress={() => setSheet('type')}
             testID="transfer-type"
-            leading={<MaterialCommunityIcons name={type.icon} size={20} color={AppColors.white} />}
+            leading={
+              <MaterialCommunityIcons name={type.icon} size={AppIconSizes.medium} color={AppColors.white} />
+            }
           />
 
           <Text style={styles.caption}>{transferTypeLabel(transferType, l10n)}</Text>
@@ -167,7 +169,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             box={l10n.currencyType}
             onPress={() => setSheet('currency')}
             testID="transfer-currency"
-            leading={<CurrencyIcon symbol={selectedCurrency} size={28} fallback="none" />}
+            leading={<CurrencyIcon symbol={selectedCurrency} size={AppIconSizes.xl} fallback="none" />}
           />
 
           <Text style={styles.caption}>{l10n.currencyAmount}</Text>
@@ -239,7 +241,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             leading={
               <MaterialCommunityIcons
                 name={t.icon}
-                size={22}
+                size={AppIconSizes.regular}
                 color={t.value === transferType ? AppColors.accent : AppColors.white}
               />
             }
@@ -265,7 +267,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             key={symbol}
             label={currencyDisplayName(symbol, l10n)}
             current={symbol === selectedCurrency}
-            leading={<CurrencyIcon symbol={symbol} size={32} letterSize={AppFontSizes.body} />}
+            leading={<CurrencyIcon symbol={symbol} size={AppIconSizes.xxl} letterSize={AppFontSizes.body} />}
             onPress={() => {
               setSheet(null);
               setSelectedCurrency(symbol);
@@ -312,7 +314,11 @@ function ChoiceRow({
       {leading}
       <Text style={[styles.rowLabel, current && styles.rowLabelCurrent]}>{label}</Text>
       {trailing ? (
-        <MaterialCommunityIcons name={trailing} size={22} color={box ? AppColors.white : AppColors.accent} />
+        <MaterialCommunityIcons
+          name={trailing}
+          size={AppIconSizes.regular}
+          color={box ? AppColors.white : AppColors.accent}
+        />
       ) : null}
     </Pressable>
   );

@@ -5,7 +5,14 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppIconSizes,
+  AppRadii,
+  AppSpacing,
+  withOpacity,
+} from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { BalanceModel } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -167,7 +174,7 @@ function AssetRow({ row, onTap }: { row: AssetRowData; onTap: () => void }) {
       accessibilityLabel={`${row.name} ${row.amount}`}
       testID={`asset-${row.symbol}`}
     >
-      <CurrencyIcon symbol={row.symbol} size={48} />
+      <CurrencyIcon symbol={row.symbol} size={AppIconSizes.feature} />
       <View style={styles.assetNames}>
         <Text style={styles.assetName}>{row.name}</Text>
         <Text style={styles.assetCode}>{row.symbol}</Text>

@@ -52,7 +52,7 @@ export function CurrencySheet({
             accessibilityState={{ selected: isSelected }}
             testID={`currency-${code}`}
           >
-            <CurrencyIcon symbol={code} size={32} letterSize={AppFontSizes.subtitle} />
+            <CurrencyIcon symbol={code} size={AppIconSizes.xxl} letterSize={AppFontSizes.subtitle} />
             <Text style={[styles.name, isSelected && styles.selectedName]}>{name}</Text>
             {isSelected ? (
               <MaterialCommunityIcons

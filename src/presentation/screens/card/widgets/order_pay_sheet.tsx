@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { currentValue } from '@/presentation/common/current_value';
@@ -121,7 +121,11 @@ export function PaySheet({
           accessibilityLabel={`${l10n.selectCurrency}: ${selectedCurrency}`}
           testID="pay-currency"
         >
-          <CurrencyIcon symbol={selectedCurrency} size={32} letterSize={AppFontSizes.subtitle} />
+          <CurrencyIcon
+            symbol={selectedCurrency}
+            size={AppIconSizes.xxl}
+            letterSize={AppFontSizes.subtitle}
+          />
           <View style={styles.currencyTexts}>
             <Text style={styles.currencyCode}>
               {selectedCurrency}
@@ -132,7 +136,11 @@ export function PaySheet({
               testID="pay-balance"
             >{`${l10n.balanceLabel}: ${availableBalance.toFixed(5)}`}</Text>
           </View>
-          <MaterialCommunityIcons name="swap-horizontal" size={22} color={AppColors.secondaryText} />
+          <MaterialCommunityIcons
+            name="swap-horizontal"
+            size={AppIconSizes.regular}
+            color={AppColors.secondaryText}
+          />
         </Pressable>
         <AppButton
           label={l10n.pay}
