@@ -8,7 +8,17 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { admin, openApp, signInThroughPages, startStack, WAIT, WEB_URL, type Stack } from '../harness';
+import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import {
+  admin,
+  fillLogin,
+  openApp,
+  signInThroughPages,
+  startStack,
+  WAIT,
+  WEB_URL,
+  type Stack,
+} from '../harness';
 import { ROUTES } from '../routes';
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -101,6 +111,14 @@ for (const [path, on, off] of [
     }
   });
 }
+
+test('a failure bar has no serious or critical violation', async () => {
+  await openAt('/login');
+  await fillLogin(page, 'demo@velmox.app', 'Wrong-pass1');
+  await page.getByRole('button', { name: AppLocalizationsEn.loginButton, exact: true }).click();
+  await page.getByRole('alert').first().waitFor(WAIT);
+  await audit('/login with a failure bar');
+});
 
 test('signing in leads to the card tab', async () => {
   await openAt('/login');

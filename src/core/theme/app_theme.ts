@@ -24,6 +24,8 @@ export const AppColors = {
   failure: '#EF4444',
   /** The failure colour as text on the page and its cards: a little lighter, so it reads. */
   failureText: '#F26666',
+  /** The failure colour behind white text (failure bars, the delete button): darker, so the text reads. */
+  failureFill: '#DC2626',
   /** Pending states and warnings. */
   pending: '#F59E0B',
   /** Completed or approved states and met password rules. */

@@ -52,7 +52,7 @@ it('shows a red failure bar for four seconds', async () => {
   await open();
   fireEvent.press(screen.getByTestId('fail'));
   expect(bar()).toHaveTextContent('It failed');
-  expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+  expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
   await act(async () => jest.advanceTimersByTime(3999));
   expect(bar()).not.toBeNull();
   await act(async () => jest.advanceTimersByTime(1));

@@ -75,7 +75,7 @@ export function useMessageBar(): MessageBar {
   return useMemo(
     () => ({
       show: (text, options) => notifier.show(text, options),
-      showError: (text, duration) => notifier.show(text, { color: AppColors.failure, duration }),
+      showError: (text, duration) => notifier.show(text, { color: AppColors.failureFill, duration }),
       showSuccess: (text, duration) => notifier.show(text, { color: AppColors.accent, duration }),
       hide: () => notifier.hide(),
     }),

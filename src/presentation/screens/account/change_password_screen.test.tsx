@@ -90,7 +90,7 @@ describe('the e-mailed code', () => {
     await open(world);
     await press('send-code');
     expect(bar()).toHaveTextContent('Mail server down');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(byId('send-code')).toHaveTextContent('Resend');
     expect(byId('code').props.placeholder).toBe('Get email code');
   });
@@ -120,7 +120,7 @@ describe('the change', () => {
     );
     await fillAndSubmit(world);
     expect(bar()).toHaveTextContent('The verification code is wrong or has expired');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(popMock).not.toHaveBeenCalled();
     expect(byId('code').props.value).toBe(' 654321 ');
     expect(byId('submit')).toBeEnabled();

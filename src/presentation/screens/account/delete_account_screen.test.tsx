@@ -85,7 +85,7 @@ describe('DeleteAccountScreen', () => {
     await open(world);
     await sendCode();
     expect(bar()).toHaveTextContent('Too many requests');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(screen.queryByTestId('delete-code')).toBeNull();
     expect(byId('send-code')).toBeEnabled();
   });
@@ -124,7 +124,7 @@ describe('DeleteAccountScreen', () => {
     await fill('9999', 'DELETE VELMOX');
     await act(async () => fireEvent.press(byId('submit')));
     expect(bar()).toHaveTextContent('Wrong verification code');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(world.secure.data.get('jwt_token')).toBe('tok');
     expect(world.container.read(apiClientProvider).token).toBe('tok');
     expect(world.container.notifier(authProvider).state.status).toBe(AuthStatus.authenticated);

@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.sm,
     paddingVertical: AppSpacing.lg,
     borderRadius: AppRadii.md,
-    backgroundColor: AppColors.failure,
+    backgroundColor: AppColors.failureFill,
     alignItems: 'center',
   },
   deleteText: { color: AppColors.white, fontSize: AppFontSizes.subtitle, fontWeight: '600' },

@@ -104,7 +104,7 @@ describe('DevicesScreen', () => {
         throw new NetworkException('No internet connection');
       },
       'No internet connection',
-      AppColors.failure,
+      AppColors.failureFill,
     ],
   ])('keeps the list after %s and shows the message', async (_name, answer, text, color) => {
     const world = await settingsWorld({ devices: DEVICES });

@@ -90,7 +90,7 @@ describe('loading a month', () => {
     expect(world.card.getMonthlyStatement).toHaveBeenLastCalledWith('2024-04', 'funding');
     expect(screen.getByTestId('statement-month')).toHaveTextContent('April 2024');
     expect(bar()).toHaveTextContent('Statement not ready');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(screen.getByTestId('statement-total')).toHaveTextContent('40.00 USD');
     expect(screen.queryByTestId('statement-loading')).toBeNull();
   });
@@ -252,7 +252,7 @@ describe('downloading the statement', () => {
     expect(world.card.downloadMonthlyStatement).toHaveBeenCalledWith(month);
     expect(save).toHaveBeenCalledWith(new Uint8Array([37, 80, 68, 70]), fileName, null);
     expect(bar()).toHaveTextContent('Statement downloaded');
-    expect(bar()).not.toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).not.toHaveStyle({ backgroundColor: AppColors.failureFill });
   });
 
   it.each([
@@ -266,7 +266,7 @@ describe('downloading the statement', () => {
     await open(world);
     await act(async () => fireEvent.press(screen.getByTestId('statement-download')));
     expect(bar()).toHaveTextContent(`Failed to download statement: ${text}`);
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(screen.queryByTestId('statement-downloading')).toBeNull();
     expect(screen.getByTestId('statement-download')).toBeEnabled();
   });

@@ -82,7 +82,7 @@ it('a refused activation shows its message and sends no PIN', async () => {
   );
   await open(world);
   await activate('0000', '2580');
-  expectBar('The last four digits do not match this card', AppColors.failure);
+  expectBar('The last four digits do not match this card', AppColors.failureFill);
   expect(world.cards.updatePin).not.toHaveBeenCalled();
   expect(go).not.toHaveBeenCalled();
 });
@@ -92,7 +92,7 @@ it('a refused PIN after the activation keeps the page; the retry sends the PIN a
   world.cards.updatePin.mockRejectedValueOnce(new ServerException('PIN service unavailable'));
   await open(world);
   await activate('6543', '2580');
-  expectBar('PIN service unavailable', AppColors.failure);
+  expectBar('PIN service unavailable', AppColors.failureFill);
   expect(go).not.toHaveBeenCalled();
 
   await act(async () => fireEvent.press(screen.getByTestId('activate-submit')));

@@ -65,7 +65,7 @@ describe('choosing addresses', () => {
     if (billing) await choose('order-billing', billing);
     fireEvent.press(screen.getByTestId('order-apply'));
     expect(bar()).toHaveTextContent(message);
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(screen.queryByTestId('order-confirm-sheet')).toBeNull();
   });
 
@@ -166,7 +166,7 @@ describe('ordering', () => {
     fireEvent.press(screen.getByTestId('order-confirm'));
     await settle();
     expect(bar()).toHaveTextContent('Please complete identity verification');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(go).not.toHaveBeenCalled();
     expect(screen.getByTestId('order-billing')).toHaveTextContent('Lee  France', { exact: false });
     expect(screen.getByTestId('order-apply')).toBeEnabled();

@@ -84,9 +84,9 @@ it('lists every request with its label, colour, amount and details', async () =>
 });
 
 it.each`
-  choice       | text                      | color                | status
-  ${'approve'} | ${'Transaction approved'} | ${AppColors.accent}  | ${'APPROVED'}
-  ${'decline'} | ${'Transaction declined'} | ${AppColors.failure} | ${'DECLINED'}
+  choice       | text                      | color                    | status
+  ${'approve'} | ${'Transaction approved'} | ${AppColors.accent}      | ${'APPROVED'}
+  ${'decline'} | ${'Transaction declined'} | ${AppColors.failureFill} | ${'DECLINED'}
 `(
   '$choice sends the decision, confirms on its bar and the list shows $status',
   async ({ choice, text, color, status }) => {
@@ -123,7 +123,7 @@ it('a refused decision shows its message and leaves the list as it was', async (
   world.cards.verify3ds.mockRejectedValue(new ServerException('This request has already been answered'));
   await open(world);
   await decide(0, 'approve');
-  expectBar('This request has already been answered', AppColors.failure);
+  expectBar('This request has already been answered', AppColors.failureFill);
   expect(world.cards.get3dsAuth).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('3ds-request-0-confirm')).not.toBeDisabled();
 });

@@ -257,7 +257,7 @@ describe('primary card and tag', () => {
     fireEvent.press(screen.getByTestId('card-primary-chip'));
     await settle();
     expect(bar()).toHaveTextContent('Card is locked');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(world.container.read(selectedCardIndexProvider)).toBe(1);
     expect(world.card.getCards).toHaveBeenCalledTimes(1);
   });
@@ -526,7 +526,7 @@ describe('security sheet', () => {
     fireEvent.press(screen.getByTestId('lock-confirm'));
     await settle();
     expect(bar()).toHaveTextContent('Lock refused');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(world.card.getCards).toHaveBeenCalledTimes(1);
   });

@@ -130,7 +130,7 @@ describe('cancelling', () => {
     fireEvent.press(screen.getByTestId('order-cancel-confirm'));
     await settle();
     expect(bar()).toHaveTextContent('Only unpaid orders can be cancelled');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(world.products.getOrderDetail).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('order-cancel')).toBeEnabled();
   });
@@ -235,7 +235,7 @@ describe('paying', () => {
     await settle();
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     expect(bar()).toHaveTextContent('Insufficient balance');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(world.products.getOrderDetail).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('order-status')).toHaveTextContent('Unpaid');
     expect(screen.getByTestId('order-pay')).toBeEnabled();

@@ -173,7 +173,7 @@ describe('submitting', () => {
       await open(world);
       type(amount);
       await submit();
-      expectBar('Please enter a valid amount', AppColors.failure);
+      expectBar('Please enter a valid amount', AppColors.failureFill);
       expect(world.cards.deposit).not.toHaveBeenCalled();
     },
   );
@@ -190,7 +190,7 @@ describe('submitting', () => {
     await submit();
     if (sent) expect(world.cards.deposit).toHaveBeenCalledTimes(1);
     else {
-      expectBar('Minimum Top-up Amount is 100 USD', AppColors.failure);
+      expectBar('Minimum Top-up Amount is 100 USD', AppColors.failureFill);
       expect(world.cards.deposit).not.toHaveBeenCalled();
     }
   });
@@ -230,7 +230,7 @@ describe('submitting', () => {
     await open(world);
     type('5000');
     await submit();
-    expectBar('Insufficient balance', AppColors.failure);
+    expectBar('Insufficient balance', AppColors.failureFill);
     expect(text('recharge-amount').props.value).toBe('5000');
     expect(go).not.toHaveBeenCalled();
     expect(world.cards.getCards).toHaveBeenCalledTimes(1);
@@ -247,7 +247,7 @@ describe('submitting', () => {
     await submit();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => reply.reject(new NetworkException('Connection timeout')));
-    expectBar('Connection timeout', AppColors.failure);
+    expectBar('Connection timeout', AppColors.failureFill);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -119,7 +119,7 @@ it('refuses to hide the last visible card and shows a hidden one again', async (
   await open(world);
   fireEvent.press(screen.getByTestId('switch-card-1-eye'));
   expect(bar()).toHaveTextContent(en.cannotHideLastCard);
-  expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+  expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
   expect(screen.queryByTestId('switch-confirm-sheet')).toBeNull();
 
   fireEvent.press(screen.getByTestId('switch-card-2-eye'));
@@ -144,7 +144,7 @@ it('sends nothing when the sheet is declined, and shows a refusal on a red bar',
   fireEvent.press(screen.getByTestId('switch-confirm-yes'));
   await settle();
   expect(bar()).toHaveTextContent('The primary card cannot be hidden');
-  expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+  expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
   expect(rowIds()).toEqual(['switch-card-1', 'switch-card-3', 'switch-card-2']);
 });
 

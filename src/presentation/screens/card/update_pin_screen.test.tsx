@@ -62,7 +62,7 @@ it('a refusal shows its message and keeps the input', async () => {
   world.cards.updatePin.mockRejectedValue(new ServerException('Card not found'));
   await open(world);
   await send('2580', '2580');
-  expectBar('Card not found', AppColors.failure);
+  expectBar('Card not found', AppColors.failureFill);
   expect(screen.getByTestId('pin-new').props.value).toBe('2580');
   expect(pop).not.toHaveBeenCalled();
 });

@@ -25,7 +25,7 @@ it.each(['', '  ', 'abc', '1,000', '1.2.3', '0', '-3'])(
     fireEvent.changeText(field(), amount);
     expect(screen.getByTestId('withdrawal-result')).toHaveTextContent('0.00 USD');
     await submit();
-    expectBar('Please enter a valid amount', AppColors.failure);
+    expectBar('Please enter a valid amount', AppColors.failureFill);
     expect(world.cards.withdrawal).not.toHaveBeenCalled();
   },
 );
@@ -55,7 +55,7 @@ it('an amount above the card balance goes out unchanged; the refusal shows its m
   fireEvent.changeText(field(), '99999');
   await submit();
   expect(world.cards.withdrawal).toHaveBeenCalledWith({ card_id: 17, amount: '99999' });
-  expectBar('Insufficient card balance', AppColors.failure);
+  expectBar('Insufficient card balance', AppColors.failureFill);
   expect(field().props.value).toBe('99999');
   expect(go).not.toHaveBeenCalled();
   expect(screen.getByTestId('withdrawal-submit')).not.toBeDisabled();

@@ -105,7 +105,7 @@ describe('confirming', () => {
     tick();
     fireEvent.press(confirmButton());
     expect(bar()).toHaveTextContent(text);
-    expect(barColor()).toBe(AppColors.failure);
+    expect(barColor()).toBe(AppColors.failureFill);
     expect(world.earn.subscribe).not.toHaveBeenCalled();
     // the form stays as it was
     expect(screen.getByTestId('earn-amount').props.value).toBe(amount);
@@ -157,7 +157,7 @@ describe('confirming', () => {
     fireEvent.press(confirmButton());
     await settle();
     expect(bar()).toHaveTextContent('Product is sold out');
-    expect(barColor()).toBe(AppColors.failure);
+    expect(barColor()).toBe(AppColors.failureFill);
     expect(pushMock).not.toHaveBeenCalled();
     expect(world.earn.getPositions).toHaveBeenCalledTimes(1);
     expect(isDisabled()).toBe(false);

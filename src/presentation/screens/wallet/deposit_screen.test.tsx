@@ -126,7 +126,7 @@ describe('the address', () => {
     world.wallet.submitCrypto.mockRejectedValueOnce(new ServerException('Please complete verification'));
     await choose('TRC20');
     expect(bar()).toHaveTextContent('Please complete verification');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(qr()).toBeNull();
 
     await choose('TRC20'); // the chosen tile clears the choice

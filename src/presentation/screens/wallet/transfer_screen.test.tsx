@@ -110,7 +110,7 @@ describe('the form', () => {
     fireEvent.press(screen.getByTestId('transfer-submit'));
     await settle();
     expect(bar()).toHaveTextContent('Insufficient balance');
-    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failure });
+    expect(bar()).toHaveStyle({ backgroundColor: AppColors.failureFill });
     expect(screen.getByTestId('transfer-account').props.value).toBe('VX10000077');
     expect(amountField().props.value).toBe('999999');
     expect(popMock).not.toHaveBeenCalled();
