@@ -527,8 +527,8 @@ export function lookupAppLocalizations(locale: AppLocale | null | undefined): Ap
 }
 
 /**
- * Makes the locale's catalogue ready for `lookupAppLocalizations`; on the web a
- * language other than English comes in a part of the script of its own. Never
+ * Makes the locale's catalogue ready for `lookupAppLocalizations`: a language
+ * other than English is read from its file of texts shipped with the app. Never
  * fails: a catalogue that cannot be loaded leaves the English texts.
  */
 export async function loadAppLocalizations(locale: AppLocale | null | undefined): Promise<void> {
