@@ -30,3 +30,4 @@ jest.mock('../src/presentation/common/icons', () => ({
   MaterialCommunityIcons: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
   MaterialIcons: jest.requireActual('@/presentation/common/__fixtures__/test_support').IconStandIn,
 }));
+globalThis.fetch = require('./node_fetch').nodeFetch;

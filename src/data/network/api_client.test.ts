@@ -6,7 +6,7 @@ import { AuthException, NetworkException, ServerException } from '@/core/errors/
 import { MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { SecureStorageService } from '@/data/datasources/local/secure_storage_service';
 
-import { ApiClient } from './api_client';
+import { ApiClient, requestUrl } from './api_client';
 import { ApiResponse } from './api_response';
 import { encodeForm, real } from './form_encoding';
 
@@ -208,8 +208,7 @@ describe('failure statuses', () => {
 describe('transport failures', () => {
   it('a slow reply times out as "Connection timeout"', async () => {
     const slow = new ApiClient(new SecureStorageService(store), base);
-    // shorten the wait for the test through the underlying instance's defaults
-    (slow as unknown as { http: { defaults: { timeout: number } } }).http.defaults.timeout = 200;
+    slow.timeoutMs = 200;
     reply = () => ({ ...json({ success: true }), delayMs: 1000 });
     await expect(slow.get('a')).rejects.toEqual(new NetworkException('Connection timeout'));
   });
@@ -325,6 +324,21 @@ describe('getBytes', () => {
       new NetworkException('Network error'),
     );
     expect(onMaintenance).toHaveBeenCalled();
+  });
+});
+
+describe('requestUrl', () => {
+  const b = 'https://api.example/card/';
+  it.each([
+    [b, 'user/info', undefined, 'https://api.example/card/user/info'],
+    ['https://api.example/card', '/user/info', undefined, 'https://api.example/card/user/info'],
+    [b, '//evil.example/x', undefined, 'https://api.example/card/evil.example/x'],
+    [b, 'https://evil.example/x', undefined, 'https://api.example/card/https://evil.example/x'],
+    [b, 'cards/list', {}, 'https://api.example/card/cards/list'],
+    [b, 'cards/list', { a: '1', b: 'x y' }, 'https://api.example/card/cards/list?a=1&b=x+y'],
+    [b, 'list?page=2#top', { a: '1' }, 'https://api.example/card/list?page=2&a=1'],
+  ])('%s + %s + %j', (base, path, query, url) => {
+    expect(requestUrl(base, path, query)).toBe(url);
   });
 });
 

@@ -1,11 +1,3 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { AppConfig } from '@/core/config/app_config';
 import { AppException, AuthException, NetworkException, ServerException } from '@/core/errors/app_exception';
 import type { SecureStorageService } from '@/data/datasources/local/secure_storage_service';
@@ -18,6 +10,40 @@ const BYTES_TIMEOUT_MS = 60_000;
 const MAINTENANCE_BODY = { success: false, msg: 'maintenance', data: [], code: 503 };
 const UPDATE_BODY = { success: false, msg: 'update required', data: [], code: 426 };
 
+/** What the client needs of a reply: the platform's `fetch` gives it. */
+export interface TransportReply {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface TransportRequest {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** Sends one request; rejects only when no reply came (no connection, aborted). */
+export type Transport = (url: string, init: TransportRequest) => Promise<TransportReply>;
+
+/** A reply read off the wire: its status, its content type and its body. */
+interface Wire {
+  status: number;
+  type: string;
+  /** The body as text, or the raw bytes of a document download. */
+  body: string | Uint8Array;
+  newToken: string | null;
+}
+
+/** What a request gives back to its caller. */
+type Outcome =
+  | { kind: 'reply'; wire: Wire }
+  | { kind: 'bytes'; bytes: Uint8Array }
+  /** The stand-in envelope of a 503 or 426. */
+  | { kind: 'substitute'; body: Record<string, unknown> };
+
 /** A body as read off the wire: decoded JSON, raw text, or nothing. */
 type Body = { json: unknown } | { text: string } | { raw: string } | null;
 
@@ -27,15 +53,25 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 /** The envelope's fields; a form text holding none of them is no envelope. */
 const ENVELOPE_FIELDS = ['success', 'msg', 'data', 'code'];
 
-/** The session a request was sent in, kept on its config. */
-const SESSION = Symbol('session');
-type SessionConfig = InternalAxiosRequestConfig & { [SESSION]?: number };
+/** The path appended to the base, never replacing it; the query after a `?`. */
+export function requestUrl(baseURL: string, path: string, query?: FormMap): string {
+  const base = baseURL.replace(/\/+$/, '');
+  const url = path === '' ? base : `${base}/${path.replace(/^\/+/, '')}`;
+  const q = query === undefined ? '' : encodeForm(query);
+  if (q === '') return url;
+  const bare = url.split('#')[0];
+  return `${bare}${bare.includes('?') ? '&' : '?'}${q}`;
+}
 
 /** The one HTTP client of the app. */
 export class ApiClient {
   static appVersion = '1.0.0';
 
   language = 'en';
+  /** The wire; the platform's `fetch` unless a test puts its own in. */
+  transport: Transport = (url, init) => fetch(url, init);
+  /** How long a reply may take before the request counts as timed out. */
+  timeoutMs = TIMEOUT_MS;
   private currentToken: string | null = null;
   /**
    * Moves on whenever a sign-in, sign-out or 401 sets the token: a reply to a
@@ -45,8 +81,6 @@ export class ApiClient {
   onUnauthorized?: () => void;
   onMaintenance?: () => void;
   onForceUpdate?: (data: Record<string, unknown>) => void;
-
-  private readonly http: AxiosInstance;
 
   get token(): string | null {
     return this.currentToken;
@@ -59,125 +93,128 @@ export class ApiClient {
 
   constructor(
     private readonly secureStorage: SecureStorageService,
-    baseURL: string = AppConfig.apiBaseUrl,
-  ) {
-    // eslint-disable-next-line import/no-named-as-default-member
-    this.http = axios.create({
-      baseURL,
-      timeout: TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s < 300,
-      paramsSerializer: { serialize: (params) => encodeForm(params as FormMap) },
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
-    this.http.interceptors.request.use((c) => this.onRequest(c));
-    this.http.interceptors.response.use(
-      (r) => this.onResponse(r),
-      (e: unknown) => this.onError(e),
-    );
-  }
+    private readonly baseURL: string = AppConfig.apiBaseUrl,
+  ) {}
 
   async get(path: string, opts: { queryParams?: FormMap } = {}): Promise<ApiResponse> {
-    const res = await this.send(() => this.http.get(path, { params: opts.queryParams }));
-    return this.handleResponse(res);
+    return this.reply(await this.send('GET', path, { query: opts.queryParams }));
   }
 
   async post(path: string, opts: { data?: FormMap } = {}): Promise<ApiResponse> {
     const body = opts.data === undefined ? undefined : encodeForm(opts.data);
-    const res = await this.send(() => this.http.post(path, body));
-    return this.handleResponse(res);
+    return this.reply(await this.send('POST', path, { body }));
   }
 
   /** The monthly statement document as raw bytes. */
   async getBytes(queryParams: FormMap): Promise<Uint8Array> {
-    const res = await this.send(() =>
-      this.http.get('cards/monthly-statement/download', {
-        params: queryParams,
-        responseType: 'arraybuffer',
-        timeout: BYTES_TIMEOUT_MS,
-      }),
+    const res = await this.send('GET', 'cards/monthly-statement/download', {
+      query: queryParams,
+      bytes: true,
+      timeoutMs: BYTES_TIMEOUT_MS,
+    });
+    if (res.kind !== 'bytes') throw new NetworkException('Network error');
+    if (res.bytes.byteLength === 0) throw new ServerException('Empty response');
+    return res.bytes;
+  }
+
+  // ---- the exchange ------------------------------------------------------
+
+  /**
+   * One request and its reply: the reply's body on success (text, or bytes
+   * when asked for), the substitute envelope of a 503 or 426; throws the
+   * client's own exceptions for everything else.
+   */
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    opts: { query?: FormMap; body?: string; bytes?: boolean; timeoutMs?: number },
+  ): Promise<Outcome> {
+    const session = this.session;
+    const headers: Record<string, string> = {};
+    if (opts.body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    if (this.token) headers['Authorization'] = `Bearer ${this.token}`;
+    headers['lang'] = this.language;
+    headers['X-App-Version'] = ApiClient.appVersion;
+    headers['X-App-Platform'] = 'android';
+    const wire = await this.exchange(
+      requestUrl(this.baseURL, path, opts.query),
+      { method, headers, body: opts.body },
+      opts.bytes === true,
+      opts.timeoutMs ?? this.timeoutMs,
     );
-    const data: unknown = res.data;
-    if (data == null) throw new ServerException('Empty response');
-    if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) {
-      // the substitute JSON body of a 503 or 426
-      throw new NetworkException('Network error');
+    const current = session === this.session;
+    if (wire.status >= 200 && wire.status < 300) {
+      if (wire.newToken && current) {
+        void this.secureStorage.saveToken(wire.newToken).catch(() => undefined);
+        // a rotation keeps the session: replies still on their way may rotate again
+        this.currentToken = wire.newToken;
+      }
+      return wire.body instanceof Uint8Array ? { kind: 'bytes', bytes: wire.body } : { kind: 'reply', wire };
     }
-    const bytes =
-      data instanceof ArrayBuffer
-        ? new Uint8Array(data)
-        : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-    if (bytes.byteLength === 0) throw new ServerException('Empty response');
-    return bytes;
-  }
-
-  // ---- hooks -------------------------------------------------------------
-
-  private onRequest(config: SessionConfig): InternalAxiosRequestConfig {
-    config[SESSION] = this.session;
-    const headers = AxiosHeaders.from(config.headers);
-    if (this.token) headers.set('Authorization', `Bearer ${this.token}`);
-    headers.set('lang', this.language);
-    headers.set('X-App-Version', ApiClient.appVersion);
-    headers.set('X-App-Platform', 'android');
-    config.headers = headers;
-    return config;
-  }
-
-  /** Whether a reply belongs to the session that is current now. */
-  private isCurrent(res: AxiosResponse | undefined): boolean {
-    return (res?.config as SessionConfig | undefined)?.[SESSION] === this.session;
-  }
-
-  private onResponse(res: AxiosResponse): AxiosResponse {
-    const newToken = AxiosHeaders.from(res.headers as AxiosHeaders).get('X-New-Token');
-    if (typeof newToken === 'string' && newToken !== '' && this.isCurrent(res)) {
-      void this.secureStorage.saveToken(newToken).catch(() => undefined);
-      // a rotation keeps the session: replies still on their way may rotate again
-      this.currentToken = newToken;
-    }
-    return res;
-  }
-
-  private onError(e: unknown): AxiosResponse | Promise<never> {
-    const res = e instanceof AxiosError ? e.response : undefined;
-    if (res?.status === 503) {
+    if (wire.status === 503) {
       this.onMaintenance?.();
-      return { ...res, data: MAINTENANCE_BODY };
+      return { kind: 'substitute', body: MAINTENANCE_BODY };
     }
-    if (res?.status === 426) {
-      const body = readBody(res);
+    if (wire.status === 426) {
+      const body = readBody(wire);
       const json = body && 'json' in body && isObject(body.json) ? body.json : {};
       const data = isObject(json['data']) ? json['data'] : {};
       this.onForceUpdate?.(data);
-      return { ...res, data: UPDATE_BODY };
+      return { kind: 'substitute', body: UPDATE_BODY };
     }
-    if (res?.status === 401) {
+    if (wire.status === 401) {
       // a late 401 of a session already ended leaves the current one alone
-      if (this.isCurrent(res)) {
+      if (current) {
         this.token = null;
         void this.secureStorage.clearAll().catch(() => undefined);
         this.onUnauthorized?.();
       }
-      return Promise.reject(new AuthException('Session expired', 401));
+      throw new AuthException('Session expired', 401);
     }
-    return Promise.reject(e);
+    throw new ServerException(extractMsg(wire) || 'Server error', wire.status);
+  }
+
+  /** Sends and reads the whole reply within the time-out. */
+  private async exchange(
+    url: string,
+    init: Omit<TransportRequest, 'signal'>,
+    bytes: boolean,
+    timeoutMs: number,
+  ): Promise<Wire> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    try {
+      let res: TransportReply;
+      try {
+        res = await this.transport(url, { ...init, signal: abort.signal });
+      } catch (e) {
+        if (e instanceof AppException) throw e;
+        throw new NetworkException(timedOut ? 'Connection timeout' : 'No internet connection');
+      }
+      try {
+        const ok = res.status >= 200 && res.status < 300;
+        const body = bytes && ok ? new Uint8Array(await res.arrayBuffer()) : await res.text();
+        const newToken = res.headers.get('X-New-Token');
+        return { status: res.status, type: res.headers.get('Content-Type') ?? '', body, newToken };
+      } catch (e) {
+        if (e instanceof AppException) throw e;
+        throw new NetworkException(timedOut ? 'Connection timeout' : 'Network error');
+      }
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   // ---- reading -----------------------------------------------------------
 
-  private async send(run: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
-    try {
-      return await run();
-    } catch (e) {
-      throw handleTransportError(e);
-    }
-  }
-
-  private handleResponse(res: AxiosResponse): ApiResponse {
-    let body = readBody(res);
+  private reply(res: Outcome): ApiResponse {
+    if (res.kind === 'substitute') return ApiResponse.fromJson(res.body);
+    if (res.kind === 'bytes') throw new ServerException('Unexpected document reply');
+    let body = readBody(res.wire);
     if (body && 'text' in body) {
       // a page from a proxy or captive portal is text too, but not form text
       const map = decodeForm(body.text);
@@ -190,13 +227,10 @@ export class ApiClient {
 }
 
 /** Decodes a reply body by its content type. Invalid JSON counts as undecodable text. */
-function readBody(res: AxiosResponse): Body {
-  const data: unknown = res.data;
-  if (data == null) return null;
-  if (typeof data !== 'string') return { json: data };
-  if (data === '') return null;
-  const type = String(AxiosHeaders.from(res.headers as AxiosHeaders).get('Content-Type') ?? '');
-  if (/[/+]json\b/i.test(type)) {
+function readBody(res: Wire): Body {
+  const data = res.body;
+  if (typeof data !== 'string' || data === '') return null;
+  if (/[/+]json\b/i.test(res.type)) {
     try {
       return { json: JSON.parse(data) as unknown };
     } catch {
@@ -206,8 +240,7 @@ function readBody(res: AxiosResponse): Body {
   return { text: data };
 }
 
-function extractMsg(res: AxiosResponse | undefined): string | null {
-  if (!res) return null;
+function extractMsg(res: Wire): string | null {
   const body = readBody(res);
   if (body && 'json' in body) {
     if (!isObject(body.json)) return null;
@@ -219,25 +252,4 @@ function extractMsg(res: AxiosResponse | undefined): string | null {
     return text.length > 200 ? `${text.slice(0, 200)}...` : text;
   }
   return null;
-}
-
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-const CONNECTION_CODES = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ERR_NETWORK',
-]);
-
-function handleTransportError(e: unknown): unknown {
-  if (e instanceof AppException) return e;
-  if (!(e instanceof AxiosError)) return e;
-  if (e.code && TIMEOUT_CODES.has(e.code)) return new NetworkException('Connection timeout');
-  if (e.response) {
-    return new ServerException(extractMsg(e.response) || 'Server error', e.response.status ?? 0);
-  }
-  if (e.code && CONNECTION_CODES.has(e.code)) return new NetworkException('No internet connection');
-  return new NetworkException(e.message || 'Network error');
 }

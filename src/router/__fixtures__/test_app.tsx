@@ -1,18 +1,13 @@
 // The whole app under expo-router's test renderer: the real route files, the
 // real container and client, and a scripted backend behind the client.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { act, renderRouter } from 'expo-router/testing-library';
 
+import { AppConfig } from '@/core/config/app_config';
 import type { MessagingPlatform } from '@/core/services/messaging_platform';
 import { MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { PushNotificationService } from '@/core/services/push_notification_service';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
+import type { Transport } from '@/data/network/api_client';
 import { SecureStorageService } from '@/data/datasources/local/secure_storage_service';
 import { Main } from '@/main';
 import {
@@ -47,22 +42,21 @@ export interface TestApp {
   store: MemoryKeyValueStore & { open(): void };
 }
 
-function adapterFor(app: TestApp): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const path = (config.url ?? '').replace(/^\//, '');
+/** The scripted backend, in place of the wire. */
+function transportFor(app: TestApp): Transport {
+  return async (url, init) => {
+    const path = url.slice(AppConfig.apiBaseUrl.length).split('?')[0];
     app.requests.push(path);
-    if (!AxiosHeaders.from(config.headers).get('Authorization')) app.withoutToken.push(path);
+    if (!init.headers['Authorization']) app.withoutToken.push(path);
     const reply = app.replies[path] ?? ok([]);
-    const status = reply.status ?? 200;
-    const res: AxiosResponse = {
-      data: JSON.stringify(reply.body ?? {}),
-      status,
-      statusText: String(status),
-      headers: { 'content-type': 'application/json' },
-      config,
+    const text = JSON.stringify(reply.body ?? {});
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    return {
+      status: reply.status ?? 200,
+      headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
+      text: async () => text,
+      arrayBuffer: async () => new TextEncoder().encode(text).buffer as ArrayBuffer,
     };
-    if (status >= 200 && status < 300) return res;
-    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, res);
   };
 }
 
@@ -124,8 +118,7 @@ export async function createTestApp({
   const app: TestApp = { container, replies: { ...DEFAULT_REPLIES }, requests: [], withoutToken: [], store };
   // the user's group agrees with the stored switch, for pages that load the user at once
   if (enableEarn) app.replies['user/info'] = ok({ email: 'demo@velmox.app', group: { enable_earn: 1 } });
-  const client = container.read(apiClientProvider) as unknown as { http: { defaults: { adapter: unknown } } };
-  client.http.defaults.adapter = adapterFor(app);
+  container.read(apiClientProvider).transport = transportFor(app);
   PushNotificationService._messaging = quietMessaging;
   return app;
 }
