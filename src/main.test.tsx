@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 
 import { ApiClient } from '@/data/network/api_client';
 import { ApiResponse } from '@/data/network/api_response';
@@ -12,7 +13,7 @@ import {
   latestVersionProvider,
 } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
-import { createTestApp, renderApp } from '@/router/__fixtures__/test_app';
+import { createTestApp, renderApp, settle } from '@/router/__fixtures__/test_app';
 
 import { checkAppStatus, Main } from './main';
 
@@ -154,6 +155,20 @@ describe('the run', () => {
     expect(await screen.findByTestId('start-failed')).toBeTruthy();
     // the phone's splash goes once the app's own views are drawn
     expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a root built after the run has finished draws the app at once, with no splash view first', async () => {
+    const app = await createTestApp({ token: 'saved-token' });
+    const start = () => Promise.resolve(app.container);
+    const root = { appDir: 'app', overrides: { _layout: () => <Main start={start} /> } };
+    const first = renderRouter(root, { initialUrl: '/card' });
+    // the first build comes before the run has finished
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await settle();
+    first.unmount();
+    renderRouter(root, { initialUrl: '/card' });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('CardScreen')).toBeTruthy();
   });
 
   it('runs the start-up sequence once per container, however often the root is built', async () => {

@@ -28,7 +28,7 @@ import {
 } from '@/presentation/providers/auth_provider';
 import { createContainer, type Container } from '@/presentation/providers/container';
 import { startLocale } from '@/presentation/providers/locale_provider';
-import { ContainerScope, useContainer } from '@/presentation/providers/hooks';
+import { ContainerScope, useContainer, useWatch } from '@/presentation/providers/hooks';
 import { refreshAfterPush } from '@/presentation/providers/push_refresh';
 import { SplashScreen } from '@/presentation/screens/splash/splash_screen';
 import { VelmoxApp } from '@/presentation/velmox_app';
@@ -54,23 +54,44 @@ export async function main(): Promise<Container> {
  * start a second run with a new container.
  */
 const runs = new WeakMap<() => Promise<Container>, Promise<Container>>();
+/** The containers of runs that have finished, for a root built after that. */
+const ready = new WeakMap<() => Promise<Container>, Container>();
 /** Containers whose start-up sequence has run. */
 const startedUp = new WeakSet<Container>();
+
+function beginStartUp(container: Container): void {
+  if (startedUp.has(container)) return;
+  startedUp.add(container);
+  void startUp(container);
+}
 
 function runOf(start: () => Promise<Container>): Promise<Container> {
   let run = runs.get(start);
   if (!run) {
-    run = start();
+    // the saved sign-in is read as soon as the container stands
+    run = start().then((c) => {
+      ready.set(start, c);
+      beginStartUp(c);
+      return c;
+    });
     runs.set(start, run);
   }
   return run;
 }
 
+/**
+ * Starts the app's run before the root is built. Where the stored values are
+ * read at once (the web build), the root's first build then draws the app
+ * itself instead of a splash view first.
+ */
+export function startApp(): void {
+  runOf(main).catch(() => undefined);
+}
+
 /** The app's root: starts the run once, then shows the start-up view inside the container. */
 export function Main({ start = main }: { start?: () => Promise<Container> }) {
-  // the run starts with the first render, not after its first frame
   const run = runOf(start);
-  const [container, setContainer] = useState<Container | null>(null);
+  const [container, setContainer] = useState<Container | null>(() => ready.get(start) ?? null);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -125,11 +146,7 @@ const styles = StyleSheet.create({
 
 function AppStartup() {
   const container = useContainer();
-  // queued with the first build, so the saved sign-in is read while the views are drawn
-  if (!startedUp.has(container)) {
-    startedUp.add(container);
-    queueMicrotask(() => void startUp(container));
-  }
+  const status = useWatch(authProvider, (s) => s.status);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
@@ -138,10 +155,11 @@ function AppStartup() {
     return () => sub.remove();
   }, [container]);
 
-  return <VelmoxApp />;
+  // the router's views are drawn once, when the saved sign-in is known
+  return status === AuthStatus.unknown ? <SplashScreen /> : <VelmoxApp />;
 }
 
-/** The start-up sequence, run once per process after the first build. */
+/** The start-up sequence, run once per process when the run's container stands. */
 export async function startUp(container: Container): Promise<void> {
   void Promise.resolve()
     .then(() => Application.nativeApplicationVersion)

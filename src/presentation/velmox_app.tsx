@@ -1,5 +1,5 @@
-// The root view: the router's pages in the app's theme and language, under
-// the splash screen until the saved sign-in has been read.
+// The root view: the router's pages in the app's theme and language. It is
+// drawn once the saved sign-in has been read, so no page starts before it.
 import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, type ComponentType } from 'react';
@@ -8,13 +8,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppColors, AppTheme } from '@/core/theme/app_theme';
 import { MessageBarHost } from '@/presentation/common/widgets/message_bar';
 import { ResponsiveLayout } from '@/presentation/common/widgets/responsive_layout';
-import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { useWatch } from '@/presentation/providers/hooks';
 import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
 import { RedirectGate } from '@/presentation/redirect_gate';
-import { SplashScreen } from '@/presentation/screens/splash/splash_screen';
 import { bindNavigation } from '@/router/navigation';
-import { gatedScreenLayout, PagesReadyScope } from '@/router/page_gate';
 import { stackScreenOptions } from '@/router/screen_options';
 
 /**
@@ -48,7 +45,6 @@ if (Platform.OS !== 'web') switchOffFontScaling();
 const navigationTheme = AppTheme.dark.navigation;
 
 export function VelmoxApp() {
-  const status = useWatch(authProvider, (s) => s.status);
   const locale = useWatch(localeProvider);
   bindNavigation(useNavigationContainerRef());
 
@@ -58,33 +54,19 @@ export function VelmoxApp() {
     }
   }, [locale]);
 
-  const starting = status === AuthStatus.unknown;
   return (
     <View style={styles.root}>
       <ThemeProvider value={navigationTheme}>
         <StatusBar style="light" />
-        {/* the navigators resolve the location under the splash; no page mounts before the status is known */}
         {/* the page content is the main landmark of the web page */}
-        <View
-          style={styles.root}
-          role="main"
-          accessibilityElementsHidden={starting}
-          importantForAccessibility={starting ? 'no-hide-descendants' : 'auto'}
-        >
-          <PagesReadyScope value={!starting}>
-            <ResponsiveLayout>
-              <RedirectGate>
-                <RootStack />
-              </RedirectGate>
-            </ResponsiveLayout>
-          </PagesReadyScope>
+        <View style={styles.root} role="main">
+          <ResponsiveLayout>
+            <RedirectGate>
+              <RootStack />
+            </RedirectGate>
+          </ResponsiveLayout>
         </View>
         <MessageBarHost />
-        {starting ? (
-          <View style={StyleSheet.absoluteFill}>
-            <SplashScreen />
-          </View>
-        ) : null}
       </ThemeProvider>
     </View>
   );
@@ -92,11 +74,10 @@ export function VelmoxApp() {
 
 /**
  * The top-level routes in declaration order; the shell's branches hold the rest.
- * The pages wait for the sign-in status.
  */
 function RootStack() {
   return (
-    <Stack screenOptions={stackScreenOptions} screenLayout={gatedScreenLayout}>
+    <Stack screenOptions={stackScreenOptions}>
       <Stack.Screen name="maintenance" options={{ gestureEnabled: false }} />
       <Stack.Screen name="force-update" options={{ gestureEnabled: false }} />
       <Stack.Screen name="login" />

@@ -2,12 +2,11 @@
 // branch's pages, declared in the order given.
 import { Stack } from 'expo-router';
 
-import { gatedScreenLayout } from './page_gate';
 import { stackScreenOptions } from './screen_options';
 
 export function BranchStack({ screens }: { screens: readonly string[] }) {
   return (
-    <Stack screenOptions={stackScreenOptions} screenLayout={gatedScreenLayout}>
+    <Stack screenOptions={stackScreenOptions}>
       {screens.map((name) => (
         <Stack.Screen key={name} name={name} />
       ))}
