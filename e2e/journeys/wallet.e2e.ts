@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { create } from 'qrcode/lib/core/qrcode';
 
 import { admin, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
 
@@ -28,6 +29,52 @@ const shown = (page: Page, name: string) =>
 /** Waits until a currency's row of the wallet tab, named by currency and amount, shows the amount. */
 const assetAmountShows = (page: Page, currency: string, amount: string) =>
   page.getByRole('button', { name: `${currency} ${amount}`, exact: true }).waitFor(WAIT);
+
+/**
+ * The QR code as the screen shows it: each module dark (1) or light (0), read from the
+ * centre of its square in a screenshot, and whether the quiet zone around them is white.
+ */
+async function readQrCode(code: Locator, count: number) {
+  await code.waitFor(WAIT);
+  const png = (await code.screenshot()).toString('base64');
+  // the square's side and its padding: the quiet zone
+  const [size, quiet] = await code.evaluate((e) => [
+    e.getBoundingClientRect().width,
+    parseFloat(getComputedStyle(e).paddingLeft),
+  ]);
+  const cell = (size - 2 * quiet) / count;
+  const centres: [number, number][] = [];
+  for (let row = 0; row < count; row++) {
+    for (let col = 0; col < count; col++)
+      centres.push([quiet + (col + 0.5) * cell, quiet + (row + 0.5) * cell]);
+  }
+  const edge = [quiet / 2, size / 2, size - quiet / 2];
+  const margin = edge
+    .flatMap((x) => edge.map((y): [number, number] => [x, y]))
+    .filter(([x, y]) => x !== y || x !== size / 2);
+  // grey levels (0 to 255) of the screenshot at points given in view units
+  const greys = await code.page().evaluate(
+    async ({ png, size, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / size;
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
+        return (r + g + b) / 3;
+      });
+    },
+    { png, size, points: [...centres, ...margin] },
+  );
+  return {
+    modules: greys.slice(0, centres.length).map((g) => (g < 128 ? 1 : 0)),
+    quietZoneBlank: greys.slice(centres.length).every((g) => g > 250),
+  };
+}
 
 /** The seeded newest order of the demo account, at the top of its lists. */
 const NEWEST_ORDER = 'Deposit 500.00 USDT';
@@ -71,9 +118,13 @@ test('a verified user opens USDT details, gets a deposit address and sends USDT 
   await page.getByRole('button', { name: 'TRC20', exact: true }).click();
   const address = await page.getByTestId('deposit-address').innerText();
   assert.match(address, /^T[1-9A-HJ-NP-Za-km-z]{33}$/);
-  const qr = page.getByTestId('deposit-qr').locator('svg');
-  await qr.waitFor(WAIT);
-  assert.ok((await qr.locator('path, rect').count()) > 0, 'the QR code is drawn');
+  const { modules } = create(address, { errorCorrectionLevel: 'L' });
+  const drawn = await readQrCode(
+    page.getByRole('img', { name: 'Deposit Address', exact: true }),
+    modules.size,
+  );
+  assert.deepEqual(drawn.modules, Array.from(modules.data), 'the QR code holds the address');
+  assert.ok(drawn.quietZoneBlank, 'the QR code has a blank quiet zone');
   await page.getByText('Only send USDT on the TRC20 network to this address.').waitFor(WAIT);
   await page.getByRole('button', { name: 'Copy Address', exact: true }).click();
   await page.getByRole('alert').filter({ hasText: 'Copied!' }).waitFor(WAIT);

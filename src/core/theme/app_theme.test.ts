@@ -1,4 +1,4 @@
-import { AppColors, AppTheme, withOpacity } from './app_theme';
+import { AppColors, AppTheme, mixColors, withOpacity } from './app_theme';
 
 describe('AppTheme.dark', () => {
   it('builds a new value with the same settings on every read', () => {
@@ -30,4 +30,15 @@ describe('withOpacity', () => {
     ['#F59E0B', 0, '#F59E0B00'],
     ['#FFFFFF8A', 0.5, '#FFFFFF80'],
   ])('%s at %d is %s', (color, opacity, expected) => expect(withOpacity(color, opacity)).toBe(expected));
+});
+
+describe('mixColors', () => {
+  it.each([
+    ['#C59EFB', '#41495E', 0, '#C59EFB'],
+    ['#C59EFB', '#41495E', 1, '#41495E'],
+    ['#000000', '#FFFFFF', 0.5, '#808080'],
+    ['#1A73E8', '#0D47A1', 0.25, '#1768D6'],
+    ['#000000', '#FFFFFF', -1, '#000000'],
+    ['#000000', '#FFFFFF', 2, '#FFFFFF'],
+  ])('%s to %s at %d is %s', (from, to, t, expected) => expect(mixColors(from, to, t)).toBe(expected));
 });

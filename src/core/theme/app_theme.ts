@@ -109,6 +109,19 @@ export function withOpacity(color: string, opacity: number): string {
   return `${color.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
+/** The colour a fraction `t` (0 to 1) of the way from one "#RRGGBB" colour to another, as "#RRGGBB". */
+export function mixColors(from: string, to: string, t: number): string {
+  const f = Math.min(1, Math.max(0, t));
+  const channel = (i: number) => {
+    const a = parseInt(from.slice(1 + 2 * i, 3 + 2 * i), 16);
+    const b = parseInt(to.slice(1 + 2 * i, 3 + 2 * i), 16);
+    return Math.round(a + (b - a) * f)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(1)}${channel(2)}`.toUpperCase();
+}
+
 /** Spacing scale for padding, margins and gaps. */
 export const AppSpacing = {
   xxs: 2,

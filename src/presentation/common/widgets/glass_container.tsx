@@ -1,15 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type Insets,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, AppSpacing, AppTheme } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing } from '@/core/theme/app_theme';
+
+import { GradientBorder } from './gradient_border';
 
 export interface GlassContainerProps {
   children?: ReactNode;
@@ -32,62 +26,6 @@ function paddingStyle(padding: number | Insets | undefined): ViewStyle {
     paddingBottom: padding.bottom ?? 0,
     paddingLeft: padding.left ?? 0,
   };
-}
-
-/** The rectangle the outline is stroked along: inset by half the stroke on every side. */
-export function gradientBorderRect(width: number, height: number, strokeWidth: number) {
-  const half = strokeWidth / 2;
-  return { left: half, top: half, right: width - half, bottom: height - half };
-}
-
-/** The gradient outline, drawn beneath the card's translucent fill. */
-function GradientBorder({
-  width,
-  height,
-  strokeWidth,
-  radius,
-}: {
-  width: number;
-  height: number;
-  strokeWidth: number;
-  radius: number;
-}) {
-  const r = gradientBorderRect(width, height, strokeWidth);
-  const [from, to] = AppTheme.borderGradient;
-  return (
-    <Svg
-      width={width}
-      height={height}
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      testID="gradient-border"
-    >
-      <Defs>
-        <LinearGradient
-          id="glassBorder"
-          gradientUnits="userSpaceOnUse"
-          x1={r.left}
-          y1={r.top}
-          x2={r.right}
-          y2={r.bottom}
-        >
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
-      </Defs>
-      <Rect
-        x={r.left}
-        y={r.top}
-        width={r.right - r.left}
-        height={r.bottom - r.top}
-        rx={radius}
-        ry={radius}
-        fill="none"
-        stroke="url(#glassBorder)"
-        strokeWidth={strokeWidth}
-      />
-    </Svg>
-  );
 }
 
 /** A translucent content card, with a thin flat border or a gradient outline. */

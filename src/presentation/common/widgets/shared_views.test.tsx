@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Rect } from 'react-native-svg';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
@@ -15,7 +14,7 @@ import { L10nScope } from '@/l10n/use_l10n';
 import { AppBackground } from './app_background';
 import { AppButton } from './app_button';
 import { EmptyState } from './empty_state';
-import { GlassContainer, gradientBorderRect } from './glass_container';
+import { GlassContainer } from './glass_container';
 import { KycBanner } from './kyc_banner';
 import { LoadingOverlay } from './loading_overlay';
 import { Spinner } from './spinner';
@@ -102,19 +101,19 @@ describe('KycBanner', () => {
 });
 
 describe('GlassContainer', () => {
-  it('strokes the gradient outline inset by half its width', () => {
-    expect(gradientBorderRect(100, 40, 1.5)).toEqual({ left: 0.75, top: 0.75, right: 99.25, bottom: 39.25 });
+  it('draws the outline once laid out, under the content', () => {
     render(
       <GlassContainer gradientBorder borderWidth={1.5} borderRadius={18}>
         <Text>Body</Text>
       </GlassContainer>,
     );
+    expect(screen.queryByTestId('gradient-border')).toBeNull();
     fireEvent(screen.getByTestId('glass-container'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } },
     });
-    const rect = screen.UNSAFE_getByType(Rect).props;
-    expect([rect.x, rect.y, rect.width, rect.height]).toEqual([0.75, 0.75, 98.5, 38.5]);
-    expect(rect.fill).toBe('none');
+    const pieces = screen.getByTestId('gradient-border').children;
+    expect(pieces).toHaveLength(8);
+    expect(screen.getByText('Body')).toBeTruthy();
   });
 
   it('pads 16 by default and keeps the flat border whatever the border width', () => {

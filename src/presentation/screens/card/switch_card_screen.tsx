@@ -3,7 +3,6 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -17,6 +16,7 @@ import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
 import { FutureView } from '@/presentation/common/widgets/future_view';
+import { linearGradient } from '@/presentation/common/widgets/linear_gradient';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import {
@@ -250,24 +250,22 @@ function CardRow({
 }
 
 function BrandTile({ brand, grey }: { brand: string; grey: boolean }) {
-  const [from, to] = grey
-    ? [AppColors.cardTileGrey, AppColors.cardTileGreyDark]
-    : [AppColors.cardTileBlue, AppColors.cardTileBlueDark];
   return (
-    <View style={styles.tile}>
-      <Svg width={TILE_WIDTH} height={TILE_HEIGHT} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect width={TILE_WIDTH} height={TILE_HEIGHT} rx={AppRadii.xs} fill="url(#tile)" />
-      </Svg>
+    <View style={[styles.tile, grey ? tileGrey : tileBlue]}>
       <Text style={styles.brand}>{brand}</Text>
     </View>
   );
 }
+
+// top left to bottom right, corner to corner
+const tileBlue = linearGradient('to bottom right', [
+  [AppColors.cardTileBlue, 0],
+  [AppColors.cardTileBlueDark, 1],
+]);
+const tileGrey = linearGradient('to bottom right', [
+  [AppColors.cardTileGrey, 0],
+  [AppColors.cardTileGreyDark, 1],
+]);
 
 const TILE_WIDTH = 48;
 const TILE_HEIGHT = 32;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import QRCode from 'react-native-qrcode-svg';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { CryptoChainModel } from '@/domain/models/crypto_chain_model';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
+import { QrCode } from '@/presentation/common/widgets/qr_code';
 
 import { bar, renderPage, settle, walletWorld } from './__fixtures__/wallet_pages';
 import { DepositScreen } from './deposit_screen';
@@ -37,7 +37,7 @@ const chosenChips = () =>
     .filter((c) => c.props.accessibilityState?.checked)
     .map((c) => c.props.testID);
 const tiles = () => screen.queryAllByTestId(/^deposit-network-/).map((t) => String(t.props.testID).slice(16));
-const qr = () => screen.UNSAFE_queryByType(QRCode);
+const qr = () => screen.UNSAFE_queryByType(QrCode);
 
 async function choose(name: string) {
   fireEvent.press(screen.getByTestId(`deposit-network-${name}`));
@@ -89,7 +89,13 @@ describe('the address', () => {
     });
     expect(tiles()).toEqual(['ERC20']);
     expect(screen.getByTestId('deposit-address')).toHaveTextContent('0xAbC123');
-    expect(qr()?.props).toMatchObject({ value: '0xAbC123', size: 180, quietZone: 10, ecl: 'L' });
+    expect(qr()?.props).toMatchObject({
+      value: '0xAbC123',
+      size: 180,
+      quietZone: 9,
+      errorCorrectionLevel: 'L',
+    });
+    expect(screen.getByRole('image', { name: 'Deposit Address' })).toBeTruthy();
     expect(screen.getByTestId('deposit-warning')).toHaveTextContent(
       'Only send USDT on the ERC20 network to this address.',
     );

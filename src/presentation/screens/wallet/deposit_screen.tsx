@@ -4,7 +4,6 @@ import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { errorText } from '@/core/errors/app_exception';
 import {
@@ -22,6 +21,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { QrCode } from '@/presentation/common/widgets/qr_code';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import { useFuture, useRead } from '@/presentation/providers/hooks';
 import { cryptoListProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
@@ -30,8 +30,9 @@ import { COPIED_NOTICE_MS } from './balance_orders';
 
 /** The currencies offered as chips, in order. */
 export const CRYPTO_OPTIONS = ['USDT', 'USDC', 'ETH', 'BTC'] as const;
+/** The QR code's square, and the blank margin inside it around the modules. */
 export const QR_SIZE = 180;
-export const QR_QUIET_ZONE = 10;
+export const QR_QUIET_ZONE = 9;
 
 export function DepositScreen({ currency }: { currency?: string | null }) {
   const l10n = useL10n();
@@ -153,13 +154,14 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
           <>
             <GlassContainer gradientBorder style={styles.addressCard}>
               <View style={styles.qrPanel} testID="deposit-qr">
-                <QRCode
+                <QrCode
                   value={address}
                   size={QR_SIZE}
+                  quietZone={QR_QUIET_ZONE}
+                  errorCorrectionLevel="L"
                   color={AppColors.black}
                   backgroundColor={AppColors.white}
-                  quietZone={QR_QUIET_ZONE}
-                  ecl="L"
+                  accessibilityLabel={l10n.depositAddress}
                 />
               </View>
               <Text style={styles.caption}>{l10n.depositAddress}</Text>
