@@ -38,10 +38,8 @@ function nodeFetch(input, init = {}) {
           const buf = Buffer.concat(chunks);
           resolve({
             status: res.statusCode,
-            ok: res.statusCode >= 200 && res.statusCode < 300,
             headers: new NodeHeaders(res.headers),
             text: async () => buf.toString('utf8'),
-            json: async () => JSON.parse(buf.toString('utf8')),
             arrayBuffer: async () => buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength),
           });
         });

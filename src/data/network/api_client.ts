@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
-import { AppException, AuthException, NetworkException, ServerException } from '@/core/errors/app_exception';
+import { AuthException, NetworkException, ServerException } from '@/core/errors/app_exception';
 import type { SecureStorageService } from '@/data/datasources/local/secure_storage_service';
 
 import { ApiResponse, typeName } from './api_response';
@@ -40,7 +40,6 @@ interface Wire {
 /** What a request gives back to its caller. */
 type Outcome =
   | { kind: 'reply'; wire: Wire }
-  | { kind: 'bytes'; bytes: Uint8Array }
   /** The stand-in envelope of a 503 or 426. */
   | { kind: 'substitute'; body: Record<string, unknown> };
 
@@ -112,9 +111,10 @@ export class ApiClient {
       bytes: true,
       timeoutMs: BYTES_TIMEOUT_MS,
     });
-    if (res.kind !== 'bytes') throw new NetworkException('Network error');
-    if (res.bytes.byteLength === 0) throw new ServerException('Empty response');
-    return res.bytes;
+    const body = res.kind === 'reply' ? res.wire.body : null;
+    if (!(body instanceof Uint8Array)) throw new NetworkException('Network error');
+    if (body.byteLength === 0) throw new ServerException('Empty response');
+    return body;
   }
 
   // ---- the exchange ------------------------------------------------------
@@ -149,7 +149,7 @@ export class ApiClient {
         // a rotation keeps the session: replies still on their way may rotate again
         this.currentToken = wire.newToken;
       }
-      return wire.body instanceof Uint8Array ? { kind: 'bytes', bytes: wire.body } : { kind: 'reply', wire };
+      return { kind: 'reply', wire };
     }
     if (wire.status === 503) {
       this.onMaintenance?.();
@@ -191,8 +191,7 @@ export class ApiClient {
       let res: TransportReply;
       try {
         res = await this.transport(url, { ...init, signal: abort.signal });
-      } catch (e) {
-        if (e instanceof AppException) throw e;
+      } catch {
         throw new NetworkException(timedOut ? 'Connection timeout' : 'No internet connection');
       }
       try {
@@ -200,8 +199,7 @@ export class ApiClient {
         const body = bytes && ok ? new Uint8Array(await res.arrayBuffer()) : await res.text();
         const newToken = res.headers.get('X-New-Token');
         return { status: res.status, type: res.headers.get('Content-Type') ?? '', body, newToken };
-      } catch (e) {
-        if (e instanceof AppException) throw e;
+      } catch {
         throw new NetworkException(timedOut ? 'Connection timeout' : 'Network error');
       }
     } finally {
@@ -213,7 +211,6 @@ export class ApiClient {
 
   private reply(res: Outcome): ApiResponse {
     if (res.kind === 'substitute') return ApiResponse.fromJson(res.body);
-    if (res.kind === 'bytes') throw new ServerException('Unexpected document reply');
     let body = readBody(res.wire);
     if (body && 'text' in body) {
       // a page from a proxy or captive portal is text too, but not form text
