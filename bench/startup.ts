@@ -3,7 +3,8 @@
 // throttling, from navigation to the first frame of the card tab of a signed-in
 // user (the blank app: to its only page), median of BENCH_RUNS runs (at least 7).
 // Also printed, to see where the time goes: the script evaluated (DOMContentLoaded),
-// the first contentful paint, and the card tab showing the card.
+// the first contentful paint, the card tab showing the card, and the first moment
+// after the first frame that the page is free of queued work.
 // Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/startup.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last builds).
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -25,24 +26,35 @@ interface Run {
   firstPaint: number;
   /** The first frame drawn with the page's own view in it. */
   firstFrame: number;
+  /** The first timer after that frame: when the page is first free of queued work. */
+  firstFree: number;
   /** The card tab showing the card (the blank app: the same as firstFrame). */
   content: number;
 }
 
 /**
  * Notes, in the page's own clock (ms since navigation start), the first frame that
- * shows each selector: the frame after the element appears. A text, not a function:
- * the bench's compiler would wrap a function in helpers the page does not have.
+ * shows each selector: the frame after the element appears, timed at its animation
+ * frame step, which the browser runs just before it draws that frame. Also noted: when
+ * a timer set in that step first runs. That one can wait well after the frame is on
+ * screen, behind the work the app has queued (effects, fetches), so it tells when the
+ * page is first free, not when it is drawn.
+ * A text, not a function: the bench's compiler would wrap a function in helpers the
+ * page does not have.
  */
 function watchFrames(marks: Record<string, string>): string {
   return `(() => {
     const frames = (window.__frames = {});
+    const free = (window.__free = {});
     const pending = new Map(Object.entries(${JSON.stringify(marks)}));
     const check = () => {
       for (const [name, selector] of pending) {
         if (!document.querySelector(selector)) continue;
         pending.delete(name);
-        requestAnimationFrame(() => setTimeout(() => (frames[name] = performance.now()), 0));
+        requestAnimationFrame(() => {
+          frames[name] = performance.now();
+          setTimeout(() => (free[name] = performance.now()), 0);
+        });
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
@@ -64,8 +76,7 @@ async function measure(
     await page.goto(url, { waitUntil: 'commit' });
     await page
       .waitForFunction(
-        (names) =>
-          names.every((n) => (window as unknown as { __frames: Record<string, number> }).__frames[n]),
+        (names) => names.every((n) => (window as unknown as { __free: Record<string, number> }).__free[n]),
         Object.keys(marks),
         { timeout: 60_000, polling: 50 },
       )
@@ -78,13 +89,17 @@ async function measure(
         );
       });
     return await page.evaluate(() => {
-      const frames = (window as unknown as { __frames: Record<string, number> }).__frames;
+      const { __frames: frames, __free: free } = window as unknown as Record<
+        '__frames' | '__free',
+        Record<string, number>
+      >;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         evaluated: nav.domContentLoadedEventEnd,
         firstPaint: paint ? paint.startTime : NaN,
         firstFrame: frames.firstFrame,
+        firstFree: free.firstFrame,
         content: frames.content ?? frames.firstFrame,
       };
     });
@@ -96,8 +111,10 @@ async function measure(
 function summary(runs: Run[]): Run {
   return {
     evaluated: Math.round(median(runs.map((r) => r.evaluated))),
-    firstPaint: Math.round(median(runs.map((r) => r.firstPaint))),
+    // a run can end before the browser has reported its first paint
+    firstPaint: Math.round(median(runs.map((r) => r.firstPaint).filter(Number.isFinite))),
     firstFrame: Math.round(median(runs.map((r) => r.firstFrame))),
+    firstFree: Math.round(median(runs.map((r) => r.firstFree))),
     content: Math.round(median(runs.map((r) => r.content))),
   };
 }
@@ -142,6 +159,8 @@ async function main(): Promise<void> {
     }
     const a = summary(app);
     const b = summary(blank);
+    // each run against the blank run right after it: the machine's speed drifts within minutes
+    const paired = app.map((r, i) => r.firstFrame / blank[i].firstFrame).sort((x, y) => x - y);
     console.table({ velmox: a, blank: b });
     console.log(
       [
@@ -149,6 +168,8 @@ async function main(): Promise<void> {
         `script evaluated:       ${a.evaluated} vs ${b.evaluated} = ${ratio(a.evaluated, b.evaluated)}x`,
         `first contentful paint: ${a.firstPaint} vs ${b.firstPaint} = ${ratio(a.firstPaint, b.firstPaint)}x`,
         `card showing its card:  ${a.content} vs ${b.firstFrame} = ${ratio(a.content, b.firstFrame)}x`,
+        `first free after it:    ${a.firstFree} vs ${b.firstFree} = ${ratio(a.firstFree, b.firstFree)}x`,
+        `first frame, run by run: median ${median(paired).toFixed(2)}x, from ${paired[0].toFixed(2)}x to ${paired[paired.length - 1].toFixed(2)}x`,
         `first frame of the card tab: ${a.firstFrame} vs ${b.firstFrame} = ${ratio(a.firstFrame, b.firstFrame)}x (goal <= 1.3x)`,
       ].join('\n'),
     );
