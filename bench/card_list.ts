@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, signInThroughPages, startStack, WAIT } from '../e2e/harness';
 
+import { AppLocalizationsEn as l10n } from '../src/l10n/app_localizations_en';
 import { buildWebUnlessSkipped } from './build_web';
 
 const BUSY_CARD_BALANCE = '3,890.40 USD';
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
     await page.getByText(BUSY_CARD_BALANCE).waitFor(WAIT);
     await page.getByTestId('card-tx-row-0').waitFor(WAIT);
     const figures = [await scrollToEnd(page, 'spending', requests)];
-    await page.getByTestId('card-tab-funding').click();
+    await page.getByRole('tab', { name: l10n.funding, exact: true }).click();
     await page.getByTestId('card-tx-row-0').waitFor(WAIT);
     figures.push(await scrollToEnd(page, 'funding', requests));
     console.table(figures);

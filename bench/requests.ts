@@ -16,7 +16,10 @@ import type { RequestLogEntry } from '../demo/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo/state';
 import { E2E_API_BASE } from '../e2e/config.mjs';
 import { deviceCode, fillLogin, openApp, startStack, WAIT, WEB_URL, type Stack } from '../e2e/harness';
+import { AppLocalizationsEn as l10n } from '../src/l10n/app_localizations_en';
 import { NEEDED, POLLS, type Stop } from './requests_needed';
+
+const loginButton = (page: Page) => page.getByRole('button', { name: l10n.loginButton, exact: true });
 
 if (!process.env.BENCH_SKIP_BUILD) {
   // a temporary folder of this checkout's own keeps the bundler's cache of another out
@@ -156,20 +159,20 @@ async function main(): Promise<void> {
       if (stop.page === '/login') {
         page = await openApp(stack.browser, '/login');
         watchFlights(page);
-        await page.getByTestId('login-submit').waitFor(WAIT);
+        await loginButton(page).waitFor(WAIT);
       } else if (!page) {
         throw new Error('the tour starts on /login');
       } else if (stop.page === '/device-verify') {
         const signingIn = page;
         await fillLogin(signingIn, DEMO_EMAIL, DEMO_PASSWORD);
-        code = await deviceCode(signingIn, DEMO_EMAIL, () => signingIn.getByTestId('login-submit').click());
+        code = await deviceCode(signingIn, DEMO_EMAIL, () => loginButton(signingIn).click());
       } else if (stop.page === 'back') {
         await page.goBack();
         await page.waitForURL(`${WEB_URL}${stop.lands}`, WAIT);
       } else if (code !== null) {
         // the signed-in start: the new device confirmed with its code
-        await page.getByTestId('device-code').fill(code);
-        await page.getByTestId('device-verify').click();
+        await page.getByRole('textbox', { name: l10n.verificationCode, exact: true }).fill(code);
+        await page.getByRole('button', { name: l10n.verifyDevice, exact: true }).click();
         await page.waitForURL(`${WEB_URL}${path}`, WAIT);
         code = null;
       } else {
