@@ -116,7 +116,11 @@ describe('start-up', () => {
   );
 
   it('a launch location other than "/" is kept', async () => {
+    // and matched without a collator: the first localeCompare of a run builds one, which is slow
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
     await signedIn('/card/orders');
+    expect(compare).not.toHaveBeenCalled();
+    compare.mockRestore();
     expect(screen).toHavePathname('/card/orders');
     // opened straight into the branch: its start page lies beneath
     await step(() => pop());
