@@ -14,7 +14,7 @@ import { E2E_API_PORT, E2E_WEB_PORT } from '../e2e/config.mjs';
 import { launchBrowser, signInThroughPages, WAIT } from '../e2e/harness';
 import { APP, BLANK, exportApp, median, ratio, serveDir } from './builds';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 15));
 const THROTTLE = 4;
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? E2E_WEB_PORT + 1);
 
