@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, signInThroughPages, startStack, WAIT } from '../e2e/harness';
-
 import { AppLocalizationsEn as l10n } from '../src/l10n/app_localizations_en';
 import { buildWebUnlessSkipped } from './build_web';
 
