@@ -39,8 +39,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // route files read their page's module on first draw (router/lazy_screen.ts)
-    files: ['app/**/*.tsx'],
+    // route files read their page's module on first draw (router/lazy_screen.ts), and
+    // the start page its body once there are cards to show
+    files: ['app/**/*.tsx', 'src/presentation/screens/card/card_screen.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -20,7 +20,8 @@ import {
   unverifiedUser,
   type CardWorld,
 } from './__fixtures__/card_pages';
-import { balanceText, CardScreen } from './card_screen';
+import { balanceText } from './card_body';
+import { CardScreen } from './card_screen';
 import { formatPan } from './widgets/card_security_sheet';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
