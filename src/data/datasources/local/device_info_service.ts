@@ -1,5 +1,3 @@
-import * as Crypto from 'expo-crypto';
-
 export interface DevicePlatform {
   brand(): string | null;
   model(): string | null;
@@ -8,15 +6,18 @@ export interface DevicePlatform {
 }
 
 // read when a device is first named (sign-in, registration), not at start-up:
-// on the web its browser sniffing is costly
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// on the web the device module's browser sniffing is costly, and neither is
+// needed for a start with a saved sign-in
+/* eslint-disable @typescript-eslint/no-require-imports */
 const device = () => require('expo-device') as typeof import('expo-device');
+const crypto = () => require('expo-crypto') as typeof import('expo-crypto');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const defaultPlatform: DevicePlatform = {
   brand: () => device().brand,
   model: () => device().modelName,
   buildId: () => device().osInternalBuildId,
-  uuid: () => Crypto.randomUUID?.() || globalThis.crypto.randomUUID(),
+  uuid: () => crypto().randomUUID?.() || globalThis.crypto.randomUUID(),
 };
 
 /** Names and identifies this phone for sign-in and registration. */
