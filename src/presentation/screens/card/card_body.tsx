@@ -27,6 +27,7 @@ import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
@@ -54,17 +55,13 @@ const TILE_ICONS = {
   security: require('../../../../assets/icons/security.png') as number,
 };
 
-/** A page of fewer transactions is the last. */
-export const TX_PAGE_LENGTH = 10;
-/** The next page is asked for this close to the end of the scroll view. */
-export const LOAD_MORE_DISTANCE = 200;
 const MAX_CARD_WIDTH = 400;
 
-export type TxType = 'spending' | 'funding';
+type TxType = 'spending' | 'funding';
 const TAB_TYPES: readonly TxType[] = ['spending', 'funding'];
 
 /** One tab's transactions as loaded so far. */
-export interface TxTab {
+interface TxTab {
   readonly txs: readonly CardTransactionModel[];
   /** The last page added (0: none). */
   readonly page: number;
@@ -180,7 +177,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     try {
       const reply = await repository.getTransactions(String(card.id), 1, type);
       if (!mounted.current || gen !== generation.current) return;
-      updateTab(type, () => ({ txs: reply, page: 1, hasMore: reply.length >= TX_PAGE_LENGTH, loaded: true }));
+      updateTab(type, () => ({ txs: reply, page: 1, hasMore: reply.length >= LIST_PAGE_SIZE, loaded: true }));
     } catch {
       // no message: the tab shows what it had, and pull-to-refresh tries again
       if (!mounted.current || gen !== generation.current) return;
@@ -211,7 +208,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         ...t,
         txs: [...t.txs, ...reply],
         page,
-        hasMore: reply.length >= TX_PAGE_LENGTH,
+        hasMore: reply.length >= LIST_PAGE_SIZE,
       }));
     } catch {
       // the page number stays: the next scroll to the end asks for it again
