@@ -28,14 +28,11 @@ import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 
-/** A page with fewer orders than this is the last one. */
-export const ORDER_PAGE_SIZE = 10;
-/** The next page loads once the scroll position comes this close to the end. */
-export const LOAD_MORE_DISTANCE = 200;
 /** How long a "copied" notice stays. */
 export const COPIED_NOTICE_MS = 1000;
 
@@ -364,7 +361,7 @@ export function useOrderPages(
     try {
       const result = await load(1);
       if (!mounted.current || gen !== generation.current) return;
-      update({ orders: result, currentPage: 1, hasMore: result.length >= ORDER_PAGE_SIZE, loaded: true });
+      update({ orders: result, currentPage: 1, hasMore: result.length >= LIST_PAGE_SIZE, loaded: true });
     } catch {
       if (!mounted.current || gen !== generation.current) return;
       update(mode === 'currency' ? { hasMore: false, loaded: true } : { loaded: true });
@@ -388,7 +385,7 @@ export function useOrderPages(
       update({
         orders: [...now.current.orders, ...result],
         currentPage: page,
-        hasMore: result.length >= ORDER_PAGE_SIZE,
+        hasMore: result.length >= LIST_PAGE_SIZE,
         isLoadingMore: false,
       });
     } catch {
