@@ -1,4 +1,6 @@
 // Expo's Metro settings, plus the app's bundled text files (the legal texts) as assets.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +13,17 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await transformOptions(entryPoints, options, ...rest);
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
+// On the web, a package that reads `react-native` whole gets its exports one by one
+// (Babel's react-native-web plugin turns such a read into the package's dist index).
+const REACT_NATIVE_WHOLE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const reactNativeWeb = path.join(__dirname, 'metro', 'react_native_web.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && REACT_NATIVE_WHOLE.has(moduleName)) {
+    return { type: 'sourceFile', filePath: reactNativeWeb };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
