@@ -19,11 +19,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 // (Babel's react-native-web plugin turns such a read into the package's dist index).
 const REACT_NATIVE_WHOLE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const reactNativeWeb = path.join(__dirname, 'metro', 'react_native_web.js');
+// and Animated makes each animated component on first use
+const animated = require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const animatedWeb = path.join(__dirname, 'metro', 'animated_web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && REACT_NATIVE_WHOLE.has(moduleName)) {
     return { type: 'sourceFile', filePath: reactNativeWeb };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === animated) {
+    return { type: 'sourceFile', filePath: animatedWeb };
+  }
+  return resolved;
 };
 
 module.exports = config;
