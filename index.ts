@@ -5,4 +5,10 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { App } from 'expo-router/build/qualified-entry';
 
+import { startApp } from '@/main';
+
 registerRootComponent(App);
+// The stored values are read before the router sets up. Where they are read at once
+// (the web build), the run stands before the first render, which then draws the app
+// itself instead of a splash view first.
+startApp();

@@ -4,7 +4,9 @@
 // user (the blank app: to its only page), median of BENCH_RUNS runs (at least 7).
 // Also printed, to see where the time goes: the script evaluated (DOMContentLoaded),
 // the first contentful paint, the card tab showing the card, and the first moment
-// after the first frame that the page is free of queued work.
+// after the first frame that the page is free of queued work. Last, without throttling,
+// the main thread's own work before the first frame (its thread time, from a trace):
+// a figure the machine's changing speed moves far less than the wall clock.
 // Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/startup.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last builds).
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -17,6 +19,9 @@ import { APP, BLANK, exportApp, median, ratio, serveDir } from './builds';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 15));
 const THROTTLE = 4;
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? E2E_WEB_PORT + 1);
+
+const APP_FIRST_FRAME = '[data-testid="CardScreen"], [data-testid="card-loading"]';
+const BLANK_FIRST_FRAME = '[data-testid="blank-ready"]';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -108,6 +113,73 @@ async function measure(
   }
 }
 
+/**
+ * The main thread's thread time in its top-level tasks from navigation to the animation
+ * frame step of the first frame showing `selector`, without CPU throttling.
+ */
+async function mainThreadWork(
+  browser: Browser,
+  url: string,
+  selector: string,
+  storageState?: StorageState,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
+  try {
+    await context.addInitScript(`(() => {
+      let seen = false;
+      new MutationObserver(() => {
+        if (seen || !document.querySelector(${JSON.stringify(selector)})) return;
+        seen = true;
+        requestAnimationFrame(() => performance.mark('bench-first-frame'));
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    })();`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('bench-first-frame').length > 0, null, {
+      timeout: 60_000,
+    });
+    await cdp.send('Tracing.end');
+    await complete;
+    const mark = events.find((e) => e.name === 'bench-first-frame');
+    if (!mark) throw new Error(`${url}: the trace has no first-frame mark`);
+    let work = 0;
+    let end = 0;
+    const tasks = events
+      .filter((e) => e.ph === 'X' && TOP_LEVEL_TASK.test(e.name) && e.pid === mark.pid && e.tid === mark.tid)
+      .filter((e) => e.ts <= mark.ts)
+      .sort((a, b) => a.ts - b.ts);
+    for (const task of tasks) {
+      if (task.ts < end) continue; // nested in the task counted before it
+      end = task.ts + (task.dur ?? 0);
+      work += (task.tdur ?? 0) / 1000;
+    }
+    return work;
+  } finally {
+    await context.close();
+  }
+}
+
+// a top-level task of a thread, as the trace's toplevel category names it
+const TOP_LEVEL_TASK = /^(ThreadControllerImpl::)?RunTask$/;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+}
+
 function summary(runs: Run[]): Run {
   return {
     evaluated: Math.round(median(runs.map((r) => r.evaluated))),
@@ -145,7 +217,7 @@ async function main(): Promise<void> {
           browser,
           `http://127.0.0.1:${E2E_WEB_PORT}/card`,
           {
-            firstFrame: '[data-testid="CardScreen"], [data-testid="card-loading"]',
+            firstFrame: APP_FIRST_FRAME,
             content: '[data-testid="card-balance"]',
           },
           signedIn,
@@ -153,12 +225,21 @@ async function main(): Promise<void> {
       );
       blank.push(
         await measure(browser, `http://127.0.0.1:${BLANK_PORT}/`, {
-          firstFrame: '[data-testid="blank-ready"]',
+          firstFrame: BLANK_FIRST_FRAME,
         }),
       );
     }
+    const appWork: number[] = [];
+    const blankWork: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appWork.push(
+        await mainThreadWork(browser, `http://127.0.0.1:${E2E_WEB_PORT}/card`, APP_FIRST_FRAME, signedIn),
+      );
+      blankWork.push(await mainThreadWork(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_FIRST_FRAME));
+    }
     const a = summary(app);
     const b = summary(blank);
+    const [aw, bw] = [Math.round(median(appWork)), Math.round(median(blankWork))];
     // each run against the blank run right after it: the machine's speed drifts within minutes
     const paired = app.map((r, i) => r.firstFrame / blank[i].firstFrame).sort((x, y) => x - y);
     console.table({ velmox: a, blank: b });
@@ -170,6 +251,7 @@ async function main(): Promise<void> {
         `card showing its card:  ${a.content} vs ${b.firstFrame} = ${ratio(a.content, b.firstFrame)}x`,
         `first free after it:    ${a.firstFree} vs ${b.firstFree} = ${ratio(a.firstFree, b.firstFree)}x`,
         `first frame, run by run: median ${median(paired).toFixed(2)}x, from ${paired[0].toFixed(2)}x to ${paired[paired.length - 1].toFixed(2)}x`,
+        `main thread's work before the first frame, no throttling: ${aw} vs ${bw} ms = ${ratio(aw, bw)}x`,
         `first frame of the card tab: ${a.firstFrame} vs ${b.firstFrame} = ${ratio(a.firstFrame, b.firstFrame)}x (goal <= 1.3x)`,
       ].join('\n'),
     );
