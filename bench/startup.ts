@@ -40,7 +40,8 @@ interface Run {
 /**
  * Notes, in the page's own clock (ms since navigation start), the first frame that
  * shows each selector: the frame after the element appears, timed at its animation
- * frame step, which the browser runs just before it draws that frame. Also noted: when
+ * frame step, which the browser runs just before it draws that frame (and marked there
+ * as `frame:<name>`, for a trace). Also noted: when
  * a timer set in that step first runs. That one can wait well after the frame is on
  * screen, behind the work the app has queued (effects, fetches), so it tells when the
  * page is first free, not when it is drawn.
@@ -58,6 +59,7 @@ function watchFrames(marks: Record<string, string>): string {
         pending.delete(name);
         requestAnimationFrame(() => {
           frames[name] = performance.now();
+          performance.mark('frame:' + name);
           setTimeout(() => (free[name] = performance.now()), 0);
         });
       }
@@ -125,14 +127,7 @@ async function mainThreadWork(
 ): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
-    await context.addInitScript(`(() => {
-      let seen = false;
-      new MutationObserver(() => {
-        if (seen || !document.querySelector(${JSON.stringify(selector)})) return;
-        seen = true;
-        requestAnimationFrame(() => performance.mark('bench-first-frame'));
-      }).observe(document, { childList: true, subtree: true, attributes: true });
-    })();`);
+    await context.addInitScript(watchFrames({ firstFrame: selector }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
@@ -143,12 +138,12 @@ async function mainThreadWork(
       transferMode: 'ReportEvents',
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('bench-first-frame').length > 0, null, {
+    await page.waitForFunction(() => performance.getEntriesByName('frame:firstFrame').length > 0, null, {
       timeout: 60_000,
     });
     await cdp.send('Tracing.end');
     await complete;
-    const mark = events.find((e) => e.name === 'bench-first-frame');
+    const mark = events.find((e) => e.name === 'frame:firstFrame');
     if (!mark) throw new Error(`${url}: the trace has no first-frame mark`);
     let work = 0;
     let end = 0;
