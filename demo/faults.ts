@@ -87,12 +87,43 @@ export class FaultController {
     }
     const { fault, paths } = this.current;
     if (!fault) return { fault: null };
-    if (!paths || paths.length === 0) return { fault };
-    const p = normalisePath(path);
-    const hit = paths.some((prefix) =>
-      prefix.endsWith('$') ? p === prefix.slice(0, -1) : p.startsWith(prefix),
-    );
-    return { fault: hit ? fault : null };
+    return { fault: onPaths(paths, path) ? fault : null };
+  }
+}
+
+/** Whether `path` lies under one of the prefixes; every path when there are none. */
+function onPaths(paths: string[] | undefined, path: string): boolean {
+  if (!paths || paths.length === 0) return true;
+  const p = normalisePath(path);
+  return paths.some((prefix) => (prefix.endsWith('$') ? p === prefix.slice(0, -1) : p.startsWith(prefix)));
+}
+
+/** Replies held back: requests on `paths` wait `ms` before the endpoint handles them. */
+export interface DelaySetting {
+  ms: number;
+  paths?: string[];
+}
+
+/** Reads a delay setting; a text describing the problem when it is not one. */
+export function parseDelaySetting(input: unknown): DelaySetting | string {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'Expected a JSON object';
+  const { ms, paths } = input as { ms?: unknown; paths?: unknown };
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000) {
+    return '"ms" must be a whole number of milliseconds from 0 to 60000';
+  }
+  if (paths !== undefined && paths !== null) {
+    if (!Array.isArray(paths) || !paths.every((p) => typeof p === 'string'))
+      return '"paths" must be a list of texts';
+  }
+  return { ms, paths: Array.isArray(paths) ? (paths as string[]).map(normalisePath) : undefined };
+}
+
+export class DelayController {
+  setting: DelaySetting = { ms: 0 };
+
+  /** How long a request on `path` waits before it is handled. */
+  delayOf(path: string): number {
+    return this.setting.ms > 0 && onPaths(this.setting.paths, path) ? this.setting.ms : 0;
   }
 }
 

@@ -304,6 +304,27 @@ describe('fault switches', () => {
     }
   });
 
+  it('a held-back request is handled when its wait ends; other paths answer at once; reset clears it', async () => {
+    const token = await signIn();
+    const before = (await call('GET', 'user/balance', { token })).json.data;
+    expect(
+      (await call('POST', '/__demo/delay', { json: { ms: 400, paths: ['user/balance$'] } })).status,
+    ).toBe(200);
+    const started = Date.now();
+    const held = call('GET', 'user/balance', { token });
+    // the wait has not ended: the held request is not in the log yet, and another path answers
+    expect((await call('GET', 'user/info', { token })).status).toBe(200);
+    const log = (await call('GET', '/__demo/requests')).json.data as { path: string }[];
+    expect(log.at(-1)?.path).toBe('/card/user/info');
+    expect((await held).json.data).toEqual(before);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    await call('POST', '/__demo/reset');
+    expect((await call('GET', '/__demo/delay')).json.data).toEqual({ ms: 0 });
+    for (const bad of [{ ms: -1 }, { ms: 'soon' }, { ms: 10, paths: 'cards/' }]) {
+      expect((await call('POST', '/__demo/delay', { json: bad })).status).toBe(400);
+    }
+  });
+
   it('a path ending in "$" faults that path alone', async () => {
     await call('POST', '/__demo/faults', { json: { fault: '503', paths: ['user/balance$'] } });
     const token = await signIn();

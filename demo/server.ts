@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import {
+  DelayController,
   FAULT_HEADER,
   FAULT_NAMES,
   FaultController,
@@ -11,6 +12,7 @@ import {
   garbled,
   isFaultName,
   normalisePath,
+  parseDelaySetting,
   parseFaultSetting,
   type FaultName,
   type FaultSetting,
@@ -85,6 +87,8 @@ export interface DemoServer {
   port: number;
   state: DemoState;
   faults: FaultController;
+  /** Replies held back on some paths (`POST /__demo/delay`). */
+  delays: DelayController;
   /** Every API request since the start or the last clearing, oldest first (admin requests left out). */
   requests: RequestLogEntry[];
   close(): Promise<void>;
@@ -182,6 +186,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     throw new Error(`Unknown demo fault ${String(initialFault.fault)}`);
   }
   const faults = new FaultController(initialFault);
+  const delays = new DelayController();
   const state = new DemoState(
     { replyDelayMs: options.replyDelayMs ?? 2000, reviewMs: options.reviewMs ?? 5000 },
     log,
@@ -254,6 +259,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         );
         return ok(faults.setting);
       }
+      case 'GET /__demo/delay':
+        return ok(delays.setting);
+      case 'POST /__demo/delay': {
+        const setting = parseDelaySetting(json ?? {});
+        if (typeof setting === 'string') return httpError(400, setting);
+        delays.setting = setting;
+        log(
+          `[demo] replies held back: ${setting.ms} ms${setting.paths?.length ? ` on ${setting.paths.join(', ')}` : ''}`,
+        );
+        return ok(delays.setting);
+      }
       case 'GET /__demo/topbar':
         return ok(state.topbar);
       case 'POST /__demo/topbar': {
@@ -289,6 +305,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       case 'POST /__demo/reset':
         state.reset();
         faults.reset();
+        delays.setting = { ms: 0 };
         log('[demo] state restored to the seed');
         return ok(null, 'reset');
       case 'POST /__demo/user': {
@@ -352,6 +369,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       Object.assign(params, formToParams(raw));
     }
 
+    // a held-back request is handled when its wait ends, as a slow network would deliver it
+    const delay = delays.delayOf(path);
+    if (delay > 0 && !(await wait(delay, res))) return null;
+
     const now = Date.now();
     state.advance(now);
 
@@ -412,7 +433,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const out = await handleApi(req, res, url);
         if (!out) {
           record({ method, path: url.pathname, time: started, ms: Date.now() - started, status: 0 });
-          log(`[demo] ${method} ${url.pathname} (client left) ${Date.now() - started}ms fault=slow`);
+          log(`[demo] ${method} ${url.pathname} (client left) ${Date.now() - started}ms`);
           return;
         }
         reply = out.reply;
@@ -453,6 +474,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     state,
     faults,
+    delays,
     requests,
     close: () =>
       new Promise<void>((resolve, reject) => {
