@@ -15,7 +15,8 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import { addressListProvider, addressRepositoryProvider } from '@/presentation/providers/address_provider';
+import { runAction } from '@/presentation/providers/action_changes';
+import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
@@ -124,10 +125,12 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
     const body = addressBody(title, fields, lists, existing);
     const updating = isEdit && existing != null;
     void save.run(async () => {
-      if (updating) await repository.updateAddress({ ...body, id: String(existing.id) });
-      else await repository.submitAddress(body);
+      await runAction(container, 'addressSave', {}, () =>
+        updating
+          ? repository.updateAddress({ ...body, id: String(existing.id) })
+          : repository.submitAddress(body),
+      );
       if (!mounted.current) return;
-      void container.invalidate(addressListProvider);
       messages.showSuccess(updating ? l10n.addressUpdated : l10n.addressAdded);
       pop();
     });

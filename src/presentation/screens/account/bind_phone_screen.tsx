@@ -16,8 +16,9 @@ import { CodeField } from '@/presentation/common/widgets/code_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { runAction } from '@/presentation/providers/action_changes';
 import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
-import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
+import { userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
@@ -74,10 +75,11 @@ export function BindPhoneScreen() {
     const typed = code.trim();
     if (typed === '' || call.busy.current) return;
     void call.run(async () => {
-      await users.bindMobile(phone.trim(), `+${phoneCode}`, typed);
+      await runAction(container, 'phoneBinding', {}, () =>
+        users.bindMobile(phone.trim(), `+${phoneCode}`, typed),
+      );
       if (!mounted.current) return;
       messages.showSuccess(l10n.phoneBoundSuccess);
-      void container.invalidate(userProvider);
       pop();
     });
   };

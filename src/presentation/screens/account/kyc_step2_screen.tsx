@@ -16,8 +16,9 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { runAction } from '@/presentation/providers/action_changes';
 import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
-import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
+import { userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
@@ -170,9 +171,8 @@ export function KycStep2Screen() {
       return;
     }
     void submitCall.run(async () => {
-      await users.submitKyc(outcome.form);
+      await runAction(container, 'personalData', {}, () => users.submitKyc(outcome.form));
       if (!mounted.current) return;
-      void container.invalidate(userProvider);
       messages.showSuccess(l10n.kycSubmittedSuccess);
       pop();
     });

@@ -20,9 +20,9 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
-import { cardListProvider } from '@/presentation/providers/card_provider';
+import { runAction } from '@/presentation/providers/action_changes';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
-import { cardOrderListProvider, productRepositoryProvider } from '@/presentation/providers/product_provider';
+import { productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { addressListProvider } from '@/presentation/providers/address_provider';
 import { go, push } from '@/router/navigation';
 
@@ -135,11 +135,11 @@ export function ApplyCardOrderScreen({
     submitting.current = true;
     setIsLoading(true);
     try {
-      const orderId = await repository.submitOrder(orderForm(productId, deliveryAddress, billingAddress));
+      const orderId = await runAction(container, 'orderSubmit', {}, () =>
+        repository.submitOrder(orderForm(productId, deliveryAddress, billingAddress)),
+      );
       if (mounted.current) {
         messages.showSuccess(l10n.orderSubmittedSuccess);
-        void container.invalidate(cardListProvider);
-        void container.invalidate(cardOrderListProvider);
         go(orderId ? orderPath(orderId) : '/card/orders');
       }
     } catch (e) {

@@ -6,10 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { activeCardProvider, cardListProvider } from '@/presentation/providers/card_provider';
+import { runAction } from '@/presentation/providers/action_changes';
+import { activeCardProvider } from '@/presentation/providers/card_provider';
 import { useFuture } from '@/presentation/providers/hooks';
-import { balanceProvider } from '@/presentation/providers/wallet_provider';
-import { go } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 
 import { CardFormPage, useCardAction } from './widgets/card_form_page';
 import { AmountField, Caption, CardBalance, ValueRow, fieldBox } from './widgets/money_fields';
@@ -36,12 +36,10 @@ export function WithdrawalScreen({ cardId }: { cardId: string }) {
     }
     const form = { card_id: card ? card.id : cardId, amount: amountText.trim() };
     void run(async () => {
-      await cards.withdrawal(form);
+      await runAction(container, 'withdrawal', {}, () => cards.withdrawal(form));
       if (!mounted.current) return;
       messages.showSuccess(l10n.withdrawalSuccess);
-      void container.invalidate(cardListProvider);
-      void container.invalidate(balanceProvider);
-      go('/card');
+      pop();
     });
   };
 

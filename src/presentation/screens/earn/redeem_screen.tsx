@@ -10,11 +10,8 @@ import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import {
-  earnPositionDetailProvider,
-  earnPositionsResultProvider,
-  earnRepositoryProvider,
-} from '@/presentation/providers/earn_provider';
+import { runAction } from '@/presentation/providers/action_changes';
+import { earnPositionDetailProvider, earnRepositoryProvider } from '@/presentation/providers/earn_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { push } from '@/router/navigation';
@@ -56,10 +53,7 @@ function RedeemPage({ positionId }: { positionId: string }) {
     const sent = amount;
     const flexible = isFlexible(position);
     void run(async () => {
-      await repository.redeem(position.id, sent);
-      void container.invalidate(earnPositionsResultProvider);
-      // the figures shown for this position have changed too
-      void container.invalidate(earnPositionDetailProvider, positionId);
+      await runAction(container, 'redemption', {}, () => repository.redeem(position.id, sent));
       if (!mounted.current) return;
       // emptied, so that coming back to the form does not offer the same redemption again
       setAmountText('');

@@ -16,10 +16,9 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { runAction } from '@/presentation/providers/action_changes';
 import {
-  earnPositionDetailProvider,
   earnPositionsProvider,
-  earnPositionsResultProvider,
   earnProductsProvider,
   earnRepositoryProvider,
 } from '@/presentation/providers/earn_provider';
@@ -88,12 +87,7 @@ function SubscribePage({ productId }: { productId: string }) {
     }
     const sent = amount;
     void run(async () => {
-      await repository.subscribe(product.id, sent);
-      void container.invalidate(earnPositionsResultProvider);
-      void container.invalidate(earnProductsProvider);
-      void container.invalidate(balanceProvider);
-      // a flexible subscription may add to a position whose details were read before
-      void container.invalidate(earnPositionDetailProvider);
+      await runAction(container, 'subscription', {}, () => repository.subscribe(product.id, sent));
       if (!mounted.current) return;
       // the form is emptied so that coming back to it does not offer the same subscription again
       setAmountText('');

@@ -19,13 +19,9 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import type { IconName } from '@/presentation/common/widgets/empty_state';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { runAction } from '@/presentation/providers/action_changes';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
-import {
-  balanceDetailProvider,
-  balanceOrdersProvider,
-  balanceProvider,
-  walletRepositoryProvider,
-} from '@/presentation/providers/wallet_provider';
+import { balanceProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { pop } from '@/router/navigation';
 
 import { CurrencyIcon } from './wallet_currencies';
@@ -111,19 +107,17 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
     setErrors(found);
     if (found.account != null || found.amount != null) return;
     void run(async () => {
-      await repository.transfer({
-        transfers_type: transferType,
-        transfers_account: account.trim(),
-        amount: amount.trim(),
-        pay_type: selectedCurrency,
-        remarks: remarks.trim(),
-      });
+      await runAction(container, 'transfer', {}, () =>
+        repository.transfer({
+          transfers_type: transferType,
+          transfers_account: account.trim(),
+          amount: amount.trim(),
+          pay_type: selectedCurrency,
+          remarks: remarks.trim(),
+        }),
+      );
       if (!mounted.current) return;
       messages.showSuccess(l10n.transferSuccess);
-      void container.invalidate(balanceProvider);
-      void container.invalidate(balanceOrdersProvider, 1);
-      // a currency's details beneath show its balance too
-      void container.invalidate(balanceDetailProvider);
       pop();
     });
   };
