@@ -8,6 +8,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -34,6 +35,7 @@ export function BindPhoneScreen() {
   const places = useLocationLists(useRead(addressRepositoryProvider));
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
   const call = useBusyCall();
   const countdown = useCountdown();
 
@@ -78,7 +80,7 @@ export function BindPhoneScreen() {
       await runAction(container, 'phoneBinding', {}, () =>
         users.bindMobile(phone.trim(), `+${phoneCode}`, typed),
       );
-      if (!mounted.current) return;
+      if (!shown.current) return;
       messages.showSuccess(l10n.phoneBoundSuccess);
       pop();
     });

@@ -10,6 +10,7 @@ import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -127,6 +128,7 @@ export function KycStep2Screen() {
   const lists = useLocationLists(useRead(addressRepositoryProvider));
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
   const submitCall = useBusyCall();
 
   const [fields, setFields] = useState<KycFields>(EMPTY_FIELDS);
@@ -172,7 +174,7 @@ export function KycStep2Screen() {
     }
     void submitCall.run(async () => {
       await runAction(container, 'personalData', {}, () => users.submitKyc(outcome.form));
-      if (!mounted.current) return;
+      if (!shown.current) return;
       messages.showSuccess(l10n.kycSubmittedSuccess);
       pop();
     });

@@ -12,6 +12,7 @@ import type { AddressModel } from '@/domain/models/address_model';
 import type { ProductModel } from '@/domain/models/product_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -85,6 +86,7 @@ export function ApplyCardOrderScreen({
   const repository = useRead(productRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
 
   const [product, setProduct] = useState<ProductModel | null>(handedProduct);
   const [isLoading, setIsLoading] = useState(false);
@@ -138,7 +140,7 @@ export function ApplyCardOrderScreen({
       const orderId = await runAction(container, 'orderSubmit', {}, () =>
         repository.submitOrder(orderForm(productId, deliveryAddress, billingAddress)),
       );
-      if (mounted.current) {
+      if (shown.current) {
         messages.showSuccess(l10n.orderSubmittedSuccess);
         go(orderId ? orderPath(orderId) : '/card/orders');
       }

@@ -7,6 +7,7 @@ import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -37,6 +38,7 @@ function RedeemPage({ positionId }: { positionId: string }) {
   const container = useContainer();
   const repository = useRead(earnRepositoryProvider);
   const mounted = useMounted();
+  const shown = useShown();
   const { loading, busy, run } = useBusyCall();
 
   const [amountText, setAmountText] = useState('');
@@ -59,6 +61,7 @@ function RedeemPage({ positionId }: { positionId: string }) {
       setAmountText('');
       setAmount(0);
       setAgreed(false);
+      if (!shown.current) return;
       push('/earn/redeem-success', { amount: sent, productName: position.productName, isFlexible: flexible });
     });
   };

@@ -10,6 +10,7 @@ import type { EarnProductModel } from '@/domain/models/earn_product_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -63,6 +64,7 @@ function SubscribePage({ productId }: { productId: string }) {
   const repository = useRead(earnRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
   const { loading, busy, run } = useBusyCall();
 
   const [amountText, setAmountText] = useState('');
@@ -93,6 +95,7 @@ function SubscribePage({ productId }: { productId: string }) {
       setAmountText('');
       setAmount(0);
       setAgreed(false);
+      if (!shown.current) return;
       push('/earn/subscribe-success', {
         productName: product.name,
         amount: sent,

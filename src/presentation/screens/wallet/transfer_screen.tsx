@@ -9,7 +9,7 @@ import type { BalanceOverview } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
-import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -81,7 +81,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
   const container = useContainer();
   const repository = useRead(walletRepositoryProvider);
   const messages = useMessageBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const { loading, busy, run } = useBusyCall();
   const balance = useFuture(balanceProvider);
 
@@ -116,7 +116,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
           remarks: remarks.trim(),
         }),
       );
-      if (!mounted.current) return;
+      if (!shown.current) return;
       messages.showSuccess(l10n.transferSuccess);
       pop();
     });
