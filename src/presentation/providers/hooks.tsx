@@ -4,6 +4,8 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -23,6 +25,7 @@ import type {
   Notifier,
   NotifierProvider,
   Provider,
+  StateProvider,
 } from './container';
 import { localeProvider } from './locale_provider';
 
@@ -104,6 +107,31 @@ export function useFuture(p: AnyFuture | DerivedFuture<any, any>, arg?: unknown)
 }
 
 const NONE: readonly Listenable<unknown>[] = [];
+
+/**
+ * Fetches a value again each time the page opens, showing the last value while
+ * it loads; a first reader's own fetch is already fresh.
+ */
+export function useFreshOnOpen(p: AnyFuture, arg?: unknown): void {
+  const container = useContainer();
+  useEffect(() => {
+    const state = container.queryClient.getQueryState(container.queryOptions(p, arg).queryKey);
+    if (state && state.status !== 'pending' && state.fetchStatus === 'idle')
+      void container.invalidate(p, arg);
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** Calls `onChange` each time a settable value moves on while the page is shown. */
+export function useOnChange<T>(p: StateProvider<T>, onChange: () => void): void {
+  const container = useContainer();
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => container.listen(p, () => latest.current()), [container, p]);
+}
 
 /** The current values of a few settable values or notifiers, by name; renders again on a change. */
 function useWatchedValues(ps: readonly Listenable<any>[]): ReadonlyMap<string, unknown> {

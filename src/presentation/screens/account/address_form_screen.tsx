@@ -9,13 +9,15 @@ import { AddressModel } from '@/domain/models/address_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import { addressListProvider, addressRepositoryProvider } from '@/presentation/providers/address_provider';
+import { runAction } from '@/presentation/providers/action_changes';
+import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
@@ -71,6 +73,7 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
   const repository = useRead(addressRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
   const save = useBusyCall();
   const lists = useLocationLists(repository);
   const isEdit = addressId != null;
@@ -124,10 +127,12 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
     const body = addressBody(title, fields, lists, existing);
     const updating = isEdit && existing != null;
     void save.run(async () => {
-      if (updating) await repository.updateAddress({ ...body, id: String(existing.id) });
-      else await repository.submitAddress(body);
-      if (!mounted.current) return;
-      void container.invalidate(addressListProvider);
+      await runAction(container, 'addressSave', {}, () =>
+        updating
+          ? repository.updateAddress({ ...body, id: String(existing.id) })
+          : repository.submitAddress(body),
+      );
+      if (!shown.current) return;
       messages.showSuccess(updating ? l10n.addressUpdated : l10n.addressAdded);
       pop();
     });

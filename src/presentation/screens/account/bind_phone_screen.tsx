@@ -8,6 +8,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -16,8 +17,9 @@ import { CodeField } from '@/presentation/common/widgets/code_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { runAction } from '@/presentation/providers/action_changes';
 import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
-import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
+import { userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
@@ -33,6 +35,7 @@ export function BindPhoneScreen() {
   const places = useLocationLists(useRead(addressRepositoryProvider));
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
   const call = useBusyCall();
   const countdown = useCountdown();
 
@@ -74,10 +77,11 @@ export function BindPhoneScreen() {
     const typed = code.trim();
     if (typed === '' || call.busy.current) return;
     void call.run(async () => {
-      await users.bindMobile(phone.trim(), `+${phoneCode}`, typed);
-      if (!mounted.current) return;
+      await runAction(container, 'phoneBinding', {}, () =>
+        users.bindMobile(phone.trim(), `+${phoneCode}`, typed),
+      );
+      if (!shown.current) return;
       messages.showSuccess(l10n.phoneBoundSuccess);
-      void container.invalidate(userProvider);
       pop();
     });
   };

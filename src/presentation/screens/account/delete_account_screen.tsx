@@ -17,6 +17,7 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { ResponsiveLayout } from '@/presentation/common/widgets/responsive_layout';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { runAction } from '@/presentation/providers/action_changes';
 import {
   apiClientProvider,
   authProvider,
@@ -84,7 +85,9 @@ export function DeleteAccountScreen() {
     deletingRef.current = true;
     setDeleting(true);
     try {
-      await container.read(authRepositoryProvider).deleteAccount(code, phrase);
+      await runAction(container, 'accountDeletion', {}, () =>
+        container.read(authRepositoryProvider).deleteAccount(code, phrase),
+      );
     } catch (e) {
       deletingRef.current = false;
       if (mounted.current) {

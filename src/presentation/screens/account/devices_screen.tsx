@@ -19,6 +19,7 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { runAction } from '@/presentation/providers/action_changes';
 import { deviceApiProvider, deviceListProvider } from '@/presentation/providers/device_provider';
 import { useContainer, useFuture } from '@/presentation/providers/hooks';
 
@@ -76,11 +77,16 @@ export function DevicesScreen() {
     busy.current = true;
     setIsLoading(true);
     try {
-      const res = await container.read(deviceApiProvider).removeDevice(device.id);
+      const res = await runAction(
+        container,
+        'deviceRemoval',
+        {},
+        () => container.read(deviceApiProvider).removeDevice(device.id),
+        (reply) => reply.isOk,
+      );
       if (mounted.current) {
         if (res.isOk) {
           messages.show(l10n.deviceRemoved);
-          void container.invalidate(deviceListProvider);
         } else {
           messages.show(res.msg);
         }

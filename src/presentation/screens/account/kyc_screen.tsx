@@ -1,7 +1,6 @@
 // "/account/kyc": the three verification steps with the state of each, leading
 // to the step that is due. Everything comes from the signed-in user.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -14,7 +13,7 @@ import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import { userProvider } from '@/presentation/providers/auth_provider';
-import { useContainer, useFuture } from '@/presentation/providers/hooks';
+import { useFreshOnOpen, useFuture } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
 
 enum StepStatus {
@@ -106,13 +105,9 @@ function tileTexts(
 
 export function KycScreen() {
   const l10n = useL10n();
-  const container = useContainer();
   const user = useFuture(userProvider);
-
-  useEffect(() => {
-    // the user is fetched anew every time the page opens
-    queueMicrotask(() => void container.invalidate(userProvider));
-  }, [container]);
+  // the user is fetched anew every time the page opens
+  useFreshOnOpen(userProvider);
 
   let body;
   if (user.isLoading) {

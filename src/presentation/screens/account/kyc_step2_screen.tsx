@@ -10,14 +10,16 @@ import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { runAction } from '@/presentation/providers/action_changes';
 import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
-import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
+import { userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
@@ -126,6 +128,7 @@ export function KycStep2Screen() {
   const lists = useLocationLists(useRead(addressRepositoryProvider));
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
   const submitCall = useBusyCall();
 
   const [fields, setFields] = useState<KycFields>(EMPTY_FIELDS);
@@ -170,9 +173,8 @@ export function KycStep2Screen() {
       return;
     }
     void submitCall.run(async () => {
-      await users.submitKyc(outcome.form);
-      if (!mounted.current) return;
-      void container.invalidate(userProvider);
+      await runAction(container, 'personalData', {}, () => users.submitKyc(outcome.form));
+      if (!shown.current) return;
       messages.showSuccess(l10n.kycSubmittedSuccess);
       pop();
     });

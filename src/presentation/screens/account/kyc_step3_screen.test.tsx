@@ -90,11 +90,11 @@ describe('KycStep3Screen', () => {
     expect(screen.queryByTestId('kyc3-error')).toBeNull();
   });
 
-  it('ignores a run that ends after the page closed', async () => {
+  it('a run that ends after the page closed still refreshes the user', async () => {
     const { sdk, invalidate } = await open();
     screen.unmount();
     await act(async () => sdk.runs[0].end.resolve({ success: true, errorType: null, errorMsg: null }));
-    expect(invalidate).not.toHaveBeenCalledWith(userProvider);
+    expect(invalidate).toHaveBeenCalledWith(userProvider);
   });
 });
 

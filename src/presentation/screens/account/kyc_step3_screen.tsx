@@ -13,7 +13,8 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { Spinner } from '@/presentation/common/widgets/spinner';
-import { userProvider, userRepositoryProvider } from '@/presentation/providers/auth_provider';
+import { refreshAfter } from '@/presentation/providers/action_changes';
+import { userRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
 import { pop } from '@/router/navigation';
@@ -38,8 +39,8 @@ export function KycStep3Screen() {
       // the language chosen in the app as of the launch
       { locale: localeCode(container.read(localeProvider)), launcher },
       () => {
+        refreshAfter(container, 'documentStep', {});
         if (!mounted.current) return;
-        void container.invalidate(userProvider);
         setIsSuccess(true);
       },
       (message) => {

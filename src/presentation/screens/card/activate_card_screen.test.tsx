@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { cardListProvider } from '@/presentation/providers/card_provider';
-import { go } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 
 import { cardWorld, expectBar, openPage, type CardWorld } from './__fixtures__/card_action_pages';
 import { ActivateCardScreen } from './activate_card_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
 
-beforeEach(() => (go as jest.Mock).mockReset());
+beforeEach(() => (pop as jest.Mock).mockReset());
 
 const open = (world: CardWorld) => openPage(world, <ActivateCardScreen cardId="PC102" />);
 
@@ -59,7 +59,7 @@ it('four digits without a PIN: one request, then the success bar, a fresh card l
   expect(world.cards.activateCard).toHaveBeenCalledTimes(1);
   expect(world.cards.updatePin).not.toHaveBeenCalled();
   expectBar('Card activated successfully', AppColors.accent);
-  expect(go).toHaveBeenCalledWith('/card');
+  expect(pop).toHaveBeenCalledTimes(1);
   await world.container.readFuture(cardListProvider);
   expect(world.cards.getCards).toHaveBeenCalledTimes(2);
 });
@@ -72,7 +72,7 @@ it('with a PIN, activates first and then sets the PIN', async () => {
   await open(world);
   await activate('6543', '2580');
   expect(order).toEqual(['activate', 'pin PC102 2580']);
-  expect(go).toHaveBeenCalledWith('/card');
+  expect(pop).toHaveBeenCalledTimes(1);
 });
 
 it('a refused activation shows its message and sends no PIN', async () => {
@@ -84,7 +84,7 @@ it('a refused activation shows its message and sends no PIN', async () => {
   await activate('0000', '2580');
   expectBar('The last four digits do not match this card', AppColors.failureFill);
   expect(world.cards.updatePin).not.toHaveBeenCalled();
-  expect(go).not.toHaveBeenCalled();
+  expect(pop).not.toHaveBeenCalled();
 });
 
 it('a refused PIN after the activation keeps the page; the retry sends the PIN alone', async () => {
@@ -93,10 +93,10 @@ it('a refused PIN after the activation keeps the page; the retry sends the PIN a
   await open(world);
   await activate('6543', '2580');
   expectBar('PIN service unavailable', AppColors.failureFill);
-  expect(go).not.toHaveBeenCalled();
+  expect(pop).not.toHaveBeenCalled();
 
   await act(async () => fireEvent.press(screen.getByTestId('activate-submit')));
   expect(world.cards.activateCard).toHaveBeenCalledTimes(1);
   expect(world.cards.updatePin).toHaveBeenCalledTimes(2);
-  expect(go).toHaveBeenCalledWith('/card');
+  expect(pop).toHaveBeenCalledTimes(1);
 });

@@ -6,8 +6,8 @@ import { StyleSheet } from 'react-native';
 import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { cardListProvider } from '@/presentation/providers/card_provider';
-import { go } from '@/router/navigation';
+import { runAction } from '@/presentation/providers/action_changes';
+import { pop } from '@/router/navigation';
 
 import { CardFormPage, useCardAction } from './widgets/card_form_page';
 import { DIGITS_LENGTH, DigitsField } from './widgets/digits_field';
@@ -23,7 +23,7 @@ export function optionalPinError(text: string): string | null {
 }
 
 export function ActivateCardScreen({ cardId }: { cardId: string }) {
-  const { l10n, container, cards, messages, mounted, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
   const [last4, setLast4] = useState('');
   const [pin, setPin] = useState('');
   const [errors, setErrors] = useState<{ last4: string | null; pin: string | null }>({
@@ -42,15 +42,17 @@ export function ActivateCardScreen({ cardId }: { cardId: string }) {
     const newPin = pin;
     void run(async () => {
       if (!activated.current) {
-        await cards.activateCard({ card_id: cardId, last4: digits });
+        await runAction(container, 'activation', {}, () =>
+          cards.activateCard({ card_id: cardId, last4: digits }),
+        );
         activated.current = true;
-        void container.invalidate(cardListProvider);
       }
       // the PIN only once the card is active
-      if (newPin !== '') await cards.updatePin(cardId, newPin);
-      if (!mounted.current) return;
+      if (newPin !== '')
+        await runAction(container, 'pinChange', { cardId }, () => cards.updatePin(cardId, newPin));
+      if (!shown.current) return;
       messages.showSuccess(l10n.cardActivatedSuccess);
-      go('/card');
+      pop();
     });
   };
 

@@ -12,6 +12,7 @@ import type { AddressModel } from '@/domain/models/address_model';
 import type { ProductModel } from '@/domain/models/product_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -20,9 +21,9 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
-import { cardListProvider } from '@/presentation/providers/card_provider';
+import { runAction } from '@/presentation/providers/action_changes';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
-import { cardOrderListProvider, productRepositoryProvider } from '@/presentation/providers/product_provider';
+import { productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { addressListProvider } from '@/presentation/providers/address_provider';
 import { go, push } from '@/router/navigation';
 
@@ -85,6 +86,7 @@ export function ApplyCardOrderScreen({
   const repository = useRead(productRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
 
   const [product, setProduct] = useState<ProductModel | null>(handedProduct);
   const [isLoading, setIsLoading] = useState(false);
@@ -135,11 +137,11 @@ export function ApplyCardOrderScreen({
     submitting.current = true;
     setIsLoading(true);
     try {
-      const orderId = await repository.submitOrder(orderForm(productId, deliveryAddress, billingAddress));
-      if (mounted.current) {
+      const orderId = await runAction(container, 'orderSubmit', {}, () =>
+        repository.submitOrder(orderForm(productId, deliveryAddress, billingAddress)),
+      );
+      if (shown.current) {
         messages.showSuccess(l10n.orderSubmittedSuccess);
-        void container.invalidate(cardListProvider);
-        void container.invalidate(cardOrderListProvider);
         go(orderId ? orderPath(orderId) : '/card/orders');
       }
     } catch (e) {

@@ -19,8 +19,9 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { runAction } from '@/presentation/providers/action_changes';
 import { auth3dsProvider, cardRepositoryProvider } from '@/presentation/providers/card_provider';
-import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import { useContainer, useFreshOnOpen, useFuture, useRead } from '@/presentation/providers/hooks';
 
 type Decision = 'approve' | 'decline';
 
@@ -66,6 +67,8 @@ export function Auth3dsScreen({ cardId }: { cardId: string }) {
   const mounted = useMounted();
   const { loading, busy, run } = useBusyCall();
   const requests = useFuture(auth3dsProvider, cardId);
+  // requests come in at any time: the list is fetched anew each time the page opens
+  useFreshOnOpen(auth3dsProvider, cardId);
   // the request whose decision sheet is open
   const [asking, setAsking] = useState<string | null>(null);
 
@@ -75,11 +78,12 @@ export function Auth3dsScreen({ cardId }: { cardId: string }) {
     setAsking(null);
     if (busy.current) return;
     void run(async () => {
-      await cards.verify3ds({ card_id: cardId, initiate_action_id: initiateActionId, action });
+      await runAction(container, 'decide3ds', {}, () =>
+        cards.verify3ds({ card_id: cardId, initiate_action_id: initiateActionId, action }),
+      );
       if (!mounted.current) return;
       if (action === 'approve') messages.showSuccess(l10n.transactionApproved);
       else messages.showError(l10n.transactionDeclined);
-      refresh();
     });
   };
 

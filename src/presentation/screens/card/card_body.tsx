@@ -31,12 +31,13 @@ import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_pa
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { cardTransactionsListMark, runAction } from '@/presentation/providers/action_changes';
 import {
   cardListProvider,
   cardRepositoryProvider,
   selectedCardIndexProvider,
 } from '@/presentation/providers/card_provider';
-import { useContainer, useRead } from '@/presentation/providers/hooks';
+import { useContainer, useOnChange, useRead } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
 
 import { CardPicture } from './widgets/card_picture';
@@ -249,6 +250,9 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // an action of the user's added a transaction: both lists start again from their first page
+  useOnChange(cardTransactionsListMark, resetAndLoad);
+
   // a reloaded card list or another chosen card
   const shownCount = useRef(cards.length);
   useEffect(() => {
@@ -271,14 +275,13 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
 
   const setPrimary = async (card: CardModel) => {
     try {
-      await repository.setPrimary(String(card.id));
+      await runAction(container, 'primaryCard', {}, () => repository.setPrimary(String(card.id)));
     } catch (e) {
       if (mounted.current) messages.showError(errorText(e));
       return;
     }
     // the index first, so the rebuild that the write causes finds nothing to do
     if (mounted.current) setCardIndex(0);
-    void container.invalidate(cardListProvider);
     container.set(selectedCardIndexProvider, 0);
     if (!mounted.current) return;
     carousel.current?.jumpToPage(0);
@@ -287,8 +290,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
 
   const saveTag = async (card: CardModel, tag: string) => {
     try {
-      await repository.setTag(String(card.id), tag);
-      void container.invalidate(cardListProvider);
+      await runAction(container, 'tag', {}, () => repository.setTag(String(card.id), tag));
     } catch {
       // a failed tag save shows nothing; the tag stays as it was
     }
@@ -326,7 +328,9 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
 
   const updatePin = async (card: CardModel, pin: string) => {
     try {
-      await repository.updatePin(String(card.id), pin);
+      await runAction(container, 'pinChange', { cardId: String(card.id) }, () =>
+        repository.updatePin(String(card.id), pin),
+      );
       if (mounted.current) messages.showSuccess(l10n.pinUpdatedSuccess);
     } catch (e) {
       if (mounted.current) messages.showError(errorText(e));
@@ -352,8 +356,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     busy.current = true;
     setIsLoading(true);
     try {
-      await repository.lockCard(String(card.id), !locked);
-      void container.invalidate(cardListProvider);
+      await runAction(container, 'lock', {}, () => repository.lockCard(String(card.id), !locked));
       if (mounted.current) messages.showSuccess(locked ? l10n.cardUnlocked : l10n.cardLocked);
     } catch (e) {
       if (mounted.current) messages.showError(errorText(e));

@@ -8,6 +8,7 @@ import { CardSecurityModel } from '@/domain/models/card_security_model';
 import { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { ProductModel } from '@/domain/models/product_model';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
+import { refreshAfter } from '@/presentation/providers/action_changes';
 import { cardListProvider, selectedCardIndexProvider } from '@/presentation/providers/card_provider';
 import { push } from '@/router/navigation';
 
@@ -295,6 +296,30 @@ describe('primary card and tag', () => {
 });
 
 describe('transaction paging', () => {
+  it.each(['topUp', 'withdrawal'] as const)(
+    'a %s of the user starts both lists again from page 1, without the old later pages',
+    async (action) => {
+      const world = await cardWorld({ cards: [virtual] });
+      world.card.getTransactions.mockImplementation(async (_id, page) =>
+        page === 1 ? txPage(10, 1) : txPage(4, 11),
+      );
+      await open(world);
+      await scrollToEnd();
+      fireEvent.press(screen.getByTestId('card-tab-funding'));
+      await settle();
+      expect(txCalls(world)).toEqual(['101 1 spending', '101 2 spending', '101 1 funding']);
+
+      await act(async () => refreshAfter(world.container, action, {}));
+      await settle();
+      // the list on show at once, the other one when it shows again
+      expect(txCalls(world).slice(3)).toEqual(['101 1 funding']);
+      fireEvent.press(screen.getByTestId('card-tab-spending'));
+      await settle();
+      expect(txCalls(world).slice(3)).toEqual(['101 1 funding', '101 1 spending']);
+      expect(screen.getByTestId('card-tx-more', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
   it('asks for the next page near the end; a short page ends the list', async () => {
     const world = await cardWorld({ cards: [virtual] });
     world.card.getTransactions.mockImplementation(async (_id, page) =>

@@ -14,7 +14,7 @@ import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import { cardSecurityProvider } from '@/presentation/providers/card_provider';
-import { useFuture } from '@/presentation/providers/hooks';
+import { useFreshOnOpen, useFuture } from '@/presentation/providers/hooks';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -24,6 +24,8 @@ export function CardSecurityScreen({ cardId }: { cardId: string }) {
   const l10n = useL10n();
   const messages = useMessageBar();
   const security = useFuture(cardSecurityProvider, cardId);
+  // the card's details may have changed since the last opening (a new PIN)
+  useFreshOnOpen(cardSecurityProvider, cardId);
   const [showPan, setShowPan] = useState(false);
   const [showCvv, setShowCvv] = useState(false);
   const [showPin, setShowPin] = useState(false);

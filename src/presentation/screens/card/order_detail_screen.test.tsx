@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
@@ -95,6 +95,24 @@ describe('the order', () => {
     ['Gold', 'Gold'],
   ])('names the card type %p as %p', (type, text) => {
     expect(formatCardTypeL10n(type, en)).toBe(text);
+  });
+
+  it('fetches the order again on a second opening, the last one showing meanwhile', async () => {
+    const world = await orderWorld();
+    await open(world);
+    expect(screen.getByTestId('order-pay')).toBeTruthy();
+    screen.unmount();
+
+    const next = deferred<CardOrderModel>();
+    world.products.getOrderDetail.mockReturnValueOnce(next.promise);
+    renderPage(world, <OrderDetailScreen orderId="CO7001" />);
+    await settle();
+    expect(world.products.getOrderDetail).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('order-loading')).toBeNull();
+    expect(screen.getByTestId('order-pay')).toBeTruthy();
+    await act(async () => next.resolve(new CardOrderModel({ ...unpaid, orderStatus: 'paid' })));
+    await settle();
+    expect(screen.queryByTestId('order-pay')).toBeNull();
   });
 });
 

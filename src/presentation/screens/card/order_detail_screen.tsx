@@ -19,14 +19,12 @@ import { FutureView } from '@/presentation/common/widgets/future_view';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
-import { cardListProvider } from '@/presentation/providers/card_provider';
-import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import { runAction } from '@/presentation/providers/action_changes';
+import { useContainer, useFreshOnOpen, useFuture, useRead } from '@/presentation/providers/hooks';
 import {
   cardOrderDetailProvider,
-  cardOrderListProvider,
   productRepositoryProvider,
 } from '@/presentation/providers/product_provider';
-import { balanceProvider } from '@/presentation/providers/wallet_provider';
 
 import { PaySheet } from './widgets/order_pay_sheet';
 import { ColorBadge, DetailRow } from './widgets/detail_row';
@@ -64,6 +62,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const messages = useMessageBar();
   const mounted = useMounted();
   const order = useFuture(cardOrderDetailProvider, orderId);
+  // an order moves on by itself (paid, shipped): fetched anew each time the page opens
+  useFreshOnOpen(cardOrderDetailProvider, orderId);
 
   const [isLoading, setIsLoading] = useState(false);
   const [isPaying, setIsPaying] = useState(false);
@@ -78,10 +78,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     cancelling.current = true;
     setIsLoading(true);
     try {
-      await repository.cancelOrder(orderId);
+      await runAction(container, 'orderCancel', { orderId }, () => repository.cancelOrder(orderId));
       if (mounted.current) messages.showSuccess(l10n.orderCancelled);
-      void container.invalidate(cardOrderDetailProvider, orderId);
-      void container.invalidate(cardOrderListProvider);
     } catch (e) {
       if (mounted.current) messages.showError(errorText(e));
     } finally {
@@ -104,12 +102,10 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     paying.current = true;
     setIsPaying(true);
     try {
-      await repository.payOrder({ order_id: orderId, pay_type: payTypeOf(currency) });
+      await runAction(container, 'orderPay', { orderId }, () =>
+        repository.payOrder({ order_id: orderId, pay_type: payTypeOf(currency) }),
+      );
       closePaySheet();
-      void container.invalidate(cardOrderDetailProvider, orderId);
-      void container.invalidate(cardOrderListProvider);
-      void container.invalidate(cardListProvider);
-      void container.invalidate(balanceProvider);
       if (mounted.current) messages.showSuccess(l10n.paymentSuccessful);
     } catch (e) {
       closePaySheet();

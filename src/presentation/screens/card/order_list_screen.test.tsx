@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import { CardOrderModel } from '@/domain/models/card_order_model';
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
+import { refreshAfter } from '@/presentation/providers/action_changes';
 import { push } from '@/router/navigation';
 
 import { renderPage, settle } from './__fixtures__/card_pages';
@@ -159,3 +160,21 @@ it('asks for the next page at once when a full page does not fill the view', asy
   fireEvent(list, 'contentSizeChange', 400, 1150);
   expect(world.products.getOrders).toHaveBeenCalledTimes(2);
 });
+
+it.each(['orderPay', 'orderCancel'] as const)(
+  'an %s from the details above starts the list again from page 1',
+  async (action) => {
+    const world = await orderWorld();
+    world.products.getOrders.mockResolvedValueOnce(orders(10)).mockResolvedValueOnce(orders(2, 11));
+    await open(world);
+    await act(async () => scrollTo(1300));
+    await settle();
+    expect(listed()).toHaveLength(12);
+
+    world.products.getOrders.mockResolvedValueOnce(orders(3, 50));
+    await act(async () => refreshAfter(world.container, action, { orderId: 'CO1' }));
+    await settle();
+    expect(world.products.getOrders.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+    expect(listed().map((o) => o.orderId)).toEqual(['CO50', 'CO51', 'CO52']);
+  },
+);

@@ -23,7 +23,8 @@ import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState, type IconName } from '@/presentation/common/widgets/empty_state';
 import { Spinner } from '@/presentation/common/widgets/spinner';
-import { useRead } from '@/presentation/providers/hooks';
+import { cardOrdersListMark } from '@/presentation/providers/action_changes';
+import { useOnChange, useRead } from '@/presentation/providers/hooks';
 import { productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { push } from '@/router/navigation';
 
@@ -81,6 +82,8 @@ export function OrderListScreen() {
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // an order paid, cancelled or placed from a page above: the list starts again from its first page
+  useOnChange(cardOrdersListMark, () => void list.refresh());
 
   const onRefresh = async () => {
     setRefreshing(true);

@@ -4,14 +4,14 @@ import { NetworkException, ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { BalanceOverview } from '@/domain/models/balance_model';
 import { ExchangeRateModel } from '@/domain/models/exchange_rate_model';
-import { go } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 
 import { cardWorld, deferred, expectBar, openPage, type CardWorld } from './__fixtures__/card_action_pages';
 import { RechargeScreen } from './recharge_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
 
-beforeEach(() => (go as jest.Mock).mockReset());
+beforeEach(() => (pop as jest.Mock).mockReset());
 
 const open = (world: CardWorld, cardId = 'VC17') => openPage(world, <RechargeScreen cardId={cardId} />);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('recharge-amount'), text);
@@ -218,7 +218,7 @@ describe('submitting', () => {
     await submit();
     expect(world.cards.deposit).toHaveBeenCalledWith({ card_id: 17, amount: '250.50', pay_type: 2 });
     expectBar('Top up successful', AppColors.accent);
-    expect(go).toHaveBeenCalledWith('/card');
+    expect(pop).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     expect(world.cards.getCards).toHaveBeenCalledTimes(2);
     expect(world.getBalance).toHaveBeenCalledTimes(2);
@@ -232,7 +232,7 @@ describe('submitting', () => {
     await submit();
     expectBar('Insufficient balance', AppColors.failureFill);
     expect(text('recharge-amount').props.value).toBe('5000');
-    expect(go).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
     expect(world.cards.getCards).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(text('recharge-submit')).not.toBeDisabled();

@@ -9,11 +9,12 @@ import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { activeCardProvider, cardListProvider } from '@/presentation/providers/card_provider';
+import { runAction } from '@/presentation/providers/action_changes';
+import { activeCardProvider } from '@/presentation/providers/card_provider';
 import { useFuture, useRead } from '@/presentation/providers/hooks';
 import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
-import { go } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 
 import { CardFormPage, useCardAction } from './widgets/card_form_page';
 import { AmountField, Caption, CardBalance, ValueRow, fieldBox } from './widgets/money_fields';
@@ -30,7 +31,7 @@ import {
 } from './widgets/top_up_figures';
 
 export function RechargeScreen({ cardId }: { cardId: string }) {
-  const { l10n, container, cards, messages, mounted, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, mounted, shown, loading, busy, run } = useCardAction();
   const misc = useRead(miscRepositoryProvider);
   const activeCard = useFuture(activeCardProvider);
   const balance = useFuture(balanceProvider);
@@ -124,12 +125,10 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
       pay_type: payTypeOf(selectedCurrency),
     };
     void run(async () => {
-      await cards.deposit(form);
-      if (!mounted.current) return;
+      await runAction(container, 'topUp', {}, () => cards.deposit(form));
+      if (!shown.current) return;
       messages.showSuccess(l10n.topUpSuccess);
-      void container.invalidate(cardListProvider);
-      void container.invalidate(balanceProvider);
-      go('/card');
+      pop();
     });
   };
 

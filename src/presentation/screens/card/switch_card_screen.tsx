@@ -25,6 +25,7 @@ import {
   cardRepositoryProvider,
   selectedCardIndexProvider,
 } from '@/presentation/providers/card_provider';
+import { runAction } from '@/presentation/providers/action_changes';
 import { useContainer, useFuture, useRead, useWatch } from '@/presentation/providers/hooks';
 import { pop, push } from '@/router/navigation';
 
@@ -94,9 +95,7 @@ export function SwitchCardScreen() {
     busy.current = true;
     setIsLoading(true);
     try {
-      await repository.toggleHidden(String(card.id));
-      void container.invalidate(allCardsProvider);
-      void container.invalidate(cardListProvider);
+      await runAction(container, 'hideShow', {}, () => repository.toggleHidden(String(card.id)));
       if (mounted.current) messages.showSuccess(card.isHidden ? l10n.cardShown : l10n.cardHidden);
     } catch (e) {
       if (mounted.current) messages.showError(errorText(e));

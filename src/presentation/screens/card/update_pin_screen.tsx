@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { runAction } from '@/presentation/providers/action_changes';
 import { pop } from '@/router/navigation';
 
 import { CardFormPage, useCardAction } from './widgets/card_form_page';
@@ -16,7 +17,7 @@ export function confirmPinError(confirm: string, pin: string): string | null {
 }
 
 export function UpdatePinScreen({ cardId }: { cardId: string }) {
-  const { l10n, cards, messages, mounted, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<{ pin: string | null; confirm: string | null }>({
@@ -31,8 +32,8 @@ export function UpdatePinScreen({ cardId }: { cardId: string }) {
     if (found.pin || found.confirm) return;
     const newPin = pin;
     void run(async () => {
-      await cards.updatePin(cardId, newPin);
-      if (!mounted.current) return;
+      await runAction(container, 'pinChange', { cardId }, () => cards.updatePin(cardId, newPin));
+      if (!shown.current) return;
       messages.showSuccess(l10n.pinUpdatedSuccess);
       pop();
     });

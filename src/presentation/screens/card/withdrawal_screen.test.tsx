@@ -4,14 +4,14 @@ import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { CardModel } from '@/domain/models/card_model';
 import { balanceProvider } from '@/presentation/providers/wallet_provider';
-import { go } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 
 import { cardWorld, expectBar, openPage, type CardWorld } from './__fixtures__/card_action_pages';
 import { WithdrawalScreen } from './withdrawal_screen';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
 
-beforeEach(() => (go as jest.Mock).mockReset());
+beforeEach(() => (pop as jest.Mock).mockReset());
 
 const open = (world: CardWorld, cardId = 'VC17') => openPage(world, <WithdrawalScreen cardId={cardId} />);
 const field = () => screen.getByTestId('withdrawal-amount');
@@ -41,7 +41,7 @@ it('sends the typed amount from the active card, confirms, refreshes and returns
   await submit();
   expect(world.cards.withdrawal).toHaveBeenCalledWith({ card_id: 17, amount: '12.5' });
   expectBar('Withdrawal successful', AppColors.accent);
-  expect(go).toHaveBeenCalledWith('/card');
+  expect(pop).toHaveBeenCalledTimes(1);
   await act(async () => undefined);
   expect(world.cards.getCards).toHaveBeenCalledTimes(2);
   await world.container.readFuture(balanceProvider);
@@ -57,7 +57,7 @@ it('an amount above the card balance goes out unchanged; the refusal shows its m
   expect(world.cards.withdrawal).toHaveBeenCalledWith({ card_id: 17, amount: '99999' });
   expectBar('Insufficient card balance', AppColors.failureFill);
   expect(field().props.value).toBe('99999');
-  expect(go).not.toHaveBeenCalled();
+  expect(pop).not.toHaveBeenCalled();
   expect(screen.getByTestId('withdrawal-submit')).not.toBeDisabled();
 });
 

@@ -6,17 +6,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import { activeCardProvider, cardListProvider } from '@/presentation/providers/card_provider';
+import { runAction } from '@/presentation/providers/action_changes';
+import { activeCardProvider } from '@/presentation/providers/card_provider';
 import { useFuture } from '@/presentation/providers/hooks';
-import { balanceProvider } from '@/presentation/providers/wallet_provider';
-import { go } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 
 import { CardFormPage, useCardAction } from './widgets/card_form_page';
 import { AmountField, Caption, CardBalance, ValueRow, fieldBox } from './widgets/money_fields';
 import { typedAmount } from './widgets/top_up_figures';
 
 export function WithdrawalScreen({ cardId }: { cardId: string }) {
-  const { l10n, container, cards, messages, mounted, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
   const activeCard = useFuture(activeCardProvider);
   const [amountText, setAmountText] = useState('');
 
@@ -36,12 +36,10 @@ export function WithdrawalScreen({ cardId }: { cardId: string }) {
     }
     const form = { card_id: card ? card.id : cardId, amount: amountText.trim() };
     void run(async () => {
-      await cards.withdrawal(form);
-      if (!mounted.current) return;
+      await runAction(container, 'withdrawal', {}, () => cards.withdrawal(form));
+      if (!shown.current) return;
       messages.showSuccess(l10n.withdrawalSuccess);
-      void container.invalidate(cardListProvider);
-      void container.invalidate(balanceProvider);
-      go('/card');
+      pop();
     });
   };
 

@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { EarnRecordModel } from '@/domain/models/earn_record_model';
 import type { JsonObject } from '@/domain/models/json_readers';
+import { deferred } from '@/presentation/common/__fixtures__/test_support';
 
 import { earnWorld, renderPage, settle, type EarnWorld } from './__fixtures__/earn_pages';
 import { PositionDetailScreen } from './position_detail_screen';
@@ -139,6 +140,26 @@ describe('RecordsScreen', () => {
       status: 'PENDING',
       statusColor: AppColors.pending,
     });
+  });
+
+  it('fetches the records again on a second opening, the last rows showing meanwhile', async () => {
+    const world = await open((w) =>
+      w.earn.getEarnings.mockResolvedValueOnce([rec({ record_type: 'earning', amount: 1 })]),
+    );
+    expect(text('record-earning-0-amount')).toBe('+1.0000');
+    screen.unmount();
+
+    const next = deferred<EarnRecordModel[]>();
+    world.earn.getEarnings.mockReturnValueOnce(next.promise);
+    renderPage(world, <RecordsScreen />);
+    await settle();
+    expect(world.earn.getEarnings).toHaveBeenCalledTimes(2);
+    expect(text('record-earning-0-amount')).toBe('+1.0000');
+    await act(async () =>
+      next.resolve([rec({ record_type: 'earning', amount: 2 }), rec({ record_type: 'earning', amount: 1 })]),
+    );
+    await settle();
+    expect(text('record-earning-0-amount')).toBe('+2.0000');
   });
 
   it('shows a failure in the failed tab only, and an empty state for no records', async () => {

@@ -11,7 +11,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
 import { earnRecordsProvider } from '@/presentation/providers/earn_provider';
-import { useFuture } from '@/presentation/providers/hooks';
+import { useFreshOnOpen, useFuture } from '@/presentation/providers/hooks';
 
 import { RECORD_TABS, recordLook } from './earn_rules';
 import { SwipeTabs } from './earn_tabs';
@@ -48,6 +48,8 @@ function RecordsPage() {
 
 function RecordList({ l10n, recordType }: { l10n: AppLocalizations; recordType: string }) {
   const records = useFuture(earnRecordsProvider, recordType);
+  // the last rows show while the list is fetched anew for this opening
+  useFreshOnOpen(earnRecordsProvider, recordType);
   if (records.isLoading) return <CenteredSpinner />;
   if (records.data === undefined) return <CenteredText text={l10n.failedToLoadRecords} />;
   if (records.data.length === 0)

@@ -7,14 +7,12 @@ import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
-import {
-  earnPositionDetailProvider,
-  earnPositionsResultProvider,
-  earnRepositoryProvider,
-} from '@/presentation/providers/earn_provider';
+import { runAction } from '@/presentation/providers/action_changes';
+import { earnPositionDetailProvider, earnRepositoryProvider } from '@/presentation/providers/earn_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { push } from '@/router/navigation';
@@ -40,6 +38,7 @@ function RedeemPage({ positionId }: { positionId: string }) {
   const container = useContainer();
   const repository = useRead(earnRepositoryProvider);
   const mounted = useMounted();
+  const shown = useShown();
   const { loading, busy, run } = useBusyCall();
 
   const [amountText, setAmountText] = useState('');
@@ -56,15 +55,13 @@ function RedeemPage({ positionId }: { positionId: string }) {
     const sent = amount;
     const flexible = isFlexible(position);
     void run(async () => {
-      await repository.redeem(position.id, sent);
-      void container.invalidate(earnPositionsResultProvider);
-      // the figures shown for this position have changed too
-      void container.invalidate(earnPositionDetailProvider, positionId);
+      await runAction(container, 'redemption', {}, () => repository.redeem(position.id, sent));
       if (!mounted.current) return;
       // emptied, so that coming back to the form does not offer the same redemption again
       setAmountText('');
       setAmount(0);
       setAgreed(false);
+      if (!shown.current) return;
       push('/earn/redeem-success', { amount: sent, productName: position.productName, isFlexible: flexible });
     });
   };

@@ -10,16 +10,16 @@ import type { EarnProductModel } from '@/domain/models/earn_product_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { runAction } from '@/presentation/providers/action_changes';
 import {
-  earnPositionDetailProvider,
   earnPositionsProvider,
-  earnPositionsResultProvider,
   earnProductsProvider,
   earnRepositoryProvider,
 } from '@/presentation/providers/earn_provider';
@@ -64,6 +64,7 @@ function SubscribePage({ productId }: { productId: string }) {
   const repository = useRead(earnRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  const shown = useShown();
   const { loading, busy, run } = useBusyCall();
 
   const [amountText, setAmountText] = useState('');
@@ -88,17 +89,13 @@ function SubscribePage({ productId }: { productId: string }) {
     }
     const sent = amount;
     void run(async () => {
-      await repository.subscribe(product.id, sent);
-      void container.invalidate(earnPositionsResultProvider);
-      void container.invalidate(earnProductsProvider);
-      void container.invalidate(balanceProvider);
-      // a flexible subscription may add to a position whose details were read before
-      void container.invalidate(earnPositionDetailProvider);
+      await runAction(container, 'subscription', {}, () => repository.subscribe(product.id, sent));
       if (!mounted.current) return;
       // the form is emptied so that coming back to it does not offer the same subscription again
       setAmountText('');
       setAmount(0);
       setAgreed(false);
+      if (!shown.current) return;
       push('/earn/subscribe-success', {
         productName: product.name,
         amount: sent,

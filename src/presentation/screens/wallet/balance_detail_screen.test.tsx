@@ -60,6 +60,23 @@ describe('one currency', () => {
     fireEvent.press(screen.getByTestId('action-Deposit'));
     expect(pushMock).toHaveBeenCalledWith('/wallet/deposit?currency=BTC');
   });
+
+  it('fetches the balance again on a second opening, the last figure showing meanwhile', async () => {
+    const getBalanceDetail = jest.fn(async () => new BalanceModel({ accountBalance: 2500.5 }));
+    const world = await walletWorld({ wallet: { getBalanceDetail } });
+    await renderPage(world, <BalanceDetailScreen type="USDT" />);
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('2,500.5 USDT');
+    screen.unmount();
+
+    const next = deferred<BalanceModel>();
+    getBalanceDetail.mockReturnValueOnce(next.promise);
+    await renderPage(world, <BalanceDetailScreen type="USDT" />);
+    expect(getBalanceDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('2,500.5 USDT');
+    await act(async () => next.resolve(new BalanceModel({ accountBalance: 2350.5 })));
+    await settle();
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('2,350.5 USDT');
+  });
 });
 
 describe('its orders', () => {

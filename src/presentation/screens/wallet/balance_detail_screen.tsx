@@ -8,7 +8,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
-import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
+import { useContainer, useFreshOnOpen, useFuture, useRead } from '@/presentation/providers/hooks';
 import { balanceDetailProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { push } from '@/router/navigation';
 
@@ -21,6 +21,8 @@ export function BalanceDetailScreen({ type }: { type: string }) {
   const container = useContainer();
   const repository = useRead(walletRepositoryProvider);
   const balance = useFuture(balanceDetailProvider, type);
+  // the figure is fetched anew each time the page opens, the last one showing meanwhile
+  useFreshOnOpen(balanceDetailProvider, type);
 
   const currency = type.toUpperCase();
   const isFiat = currency === 'USD' || currency === 'EUR';

@@ -32,6 +32,8 @@ import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_pa
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { balanceOrdersListMark } from '@/presentation/providers/action_changes';
+import { useOnChange } from '@/presentation/providers/hooks';
 
 /** How long a "copied" notice stays. */
 export const COPIED_NOTICE_MS = 1000;
@@ -410,6 +412,8 @@ export function useOrderPages(
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // an action of the user's added an order: the list starts again from its first page
+  useOnChange(balanceOrdersListMark, () => void loadTransactions());
 
   return { ...state, loadTransactions, onScroll };
 }

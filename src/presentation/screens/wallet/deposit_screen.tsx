@@ -23,7 +23,8 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { QrCode } from '@/presentation/common/widgets/qr_code';
 import { Spinner } from '@/presentation/common/widgets/spinner';
-import { useFuture, useRead } from '@/presentation/providers/hooks';
+import { runAction } from '@/presentation/providers/action_changes';
+import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
 import { cryptoListProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 
 import { COPIED_NOTICE_MS } from './balance_orders';
@@ -36,6 +37,7 @@ export const QR_QUIET_ZONE = 9;
 
 export function DepositScreen({ currency }: { currency?: string | null }) {
   const l10n = useL10n();
+  const container = useContainer();
   const repository = useRead(walletRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
@@ -55,11 +57,8 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
     setChainAddress(null);
     setIsLoading(true);
     try {
-      const reply = await repository.submitCrypto({
-        chain_id: chain.chainId,
-        chain_type: chain.chainType,
-        pay_type: selectedCrypto,
-      });
+      const form = { chain_id: chain.chainId, chain_type: chain.chainType, pay_type: selectedCrypto };
+      const reply = await runAction(container, 'depositAddress', {}, () => repository.submitCrypto(form));
       if (!mounted.current || seq !== requestSeq.current) return;
       setChainAddress(reply.chainAddress);
       setIsLoading(false);

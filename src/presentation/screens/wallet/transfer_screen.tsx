@@ -9,7 +9,7 @@ import type { BalanceOverview } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
-import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -19,13 +19,9 @@ import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import type { IconName } from '@/presentation/common/widgets/empty_state';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { runAction } from '@/presentation/providers/action_changes';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
-import {
-  balanceDetailProvider,
-  balanceOrdersProvider,
-  balanceProvider,
-  walletRepositoryProvider,
-} from '@/presentation/providers/wallet_provider';
+import { balanceProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { pop } from '@/router/navigation';
 
 import { CurrencyIcon } from './wallet_currencies';
@@ -85,7 +81,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
   const container = useContainer();
   const repository = useRead(walletRepositoryProvider);
   const messages = useMessageBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const { loading, busy, run } = useBusyCall();
   const balance = useFuture(balanceProvider);
 
@@ -111,19 +107,17 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
     setErrors(found);
     if (found.account != null || found.amount != null) return;
     void run(async () => {
-      await repository.transfer({
-        transfers_type: transferType,
-        transfers_account: account.trim(),
-        amount: amount.trim(),
-        pay_type: selectedCurrency,
-        remarks: remarks.trim(),
-      });
-      if (!mounted.current) return;
+      await runAction(container, 'transfer', {}, () =>
+        repository.transfer({
+          transfers_type: transferType,
+          transfers_account: account.trim(),
+          amount: amount.trim(),
+          pay_type: selectedCurrency,
+          remarks: remarks.trim(),
+        }),
+      );
+      if (!shown.current) return;
       messages.showSuccess(l10n.transferSuccess);
-      void container.invalidate(balanceProvider);
-      void container.invalidate(balanceOrdersProvider, 1);
-      // a currency's details beneath show its balance too
-      void container.invalidate(balanceDetailProvider);
       pop();
     });
   };

@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
+import { refreshAfter } from '@/presentation/providers/action_changes';
 import { balanceProvider } from '@/presentation/providers/wallet_provider';
 import { push } from '@/router/navigation';
 
@@ -205,6 +206,23 @@ describe('balance orders', () => {
     expect(world.wallet.getBalanceOrders.mock.calls).toEqual([[1], [2], [2]]);
     expect(screen.getByText('No more data')).toBeTruthy();
   });
+
+  it.each(['transfer', 'topUp', 'subscription'] as const)(
+    'a %s of the user starts the kept list again from page 1, without the old later pages',
+    async (action) => {
+      const world = await walletWorld();
+      world.wallet.getBalanceOrders.mockResolvedValueOnce(orders(10)).mockResolvedValueOnce(orders(3, 11));
+      await open(world);
+      await scrollTo('wallet-scroll', 1000, 2000);
+      expect(rowIds()).toBe(13);
+
+      world.wallet.getBalanceOrders.mockResolvedValueOnce(orders(4, 100));
+      await act(async () => refreshAfter(world.container, action, {}));
+      await settle();
+      expect(world.wallet.getBalanceOrders.mock.calls).toEqual([[1], [2], [1]]);
+      expect(rowIds()).toBe(4);
+    },
+  );
 
   it('shows the empty text after a failed first load, and a refresh keeps the rows when it fails', async () => {
     const world = await walletWorld();

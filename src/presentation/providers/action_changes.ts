@@ -1,0 +1,145 @@
+// What each action the app sends changes. An action runs through `runAction`:
+// when its reply is a success, every value of its row is refreshed, whether or
+// not the page that sent it is still shown; a failure refreshes nothing.
+//
+// A provider alone is the whole provider (every key of a family); [family, key]
+// is one key. A list mark stands for a list that a page keeps itself: it moves
+// on, and a page showing that list loads it again from its first page.
+import { addressListProvider } from './address_provider';
+import { userProvider } from './auth_provider';
+import {
+  allCardsProvider,
+  auth3dsProvider,
+  cardListProvider,
+  cardSecurityProvider,
+  cardTransactionsProvider,
+} from './card_provider';
+import {
+  stateProvider,
+  type AnyFuture,
+  type Container,
+  type DerivedFuture,
+  type StateProvider,
+} from './container';
+import { deviceListProvider } from './device_provider';
+import {
+  earnPositionDetailProvider,
+  earnPositionsResultProvider,
+  earnProductsProvider,
+  earnRecordsProvider,
+} from './earn_provider';
+import { cardOrderDetailProvider, cardOrderListProvider } from './product_provider';
+import { balanceDetailProvider, balanceOrdersProvider, balanceProvider } from './wallet_provider';
+
+// ---- lists the pages keep themselves ---------------------------------------------
+
+/** The wallet's orders (the wallet tab, a currency's balance page). */
+export const balanceOrdersListMark = stateProvider('balanceOrdersListMark', 0);
+/** The card tab's spending and funding lists. */
+export const cardTransactionsListMark = stateProvider('cardTransactionsListMark', 0);
+/** The card order list page. */
+export const cardOrdersListMark = stateProvider('cardOrdersListMark', 0);
+
+export type Change =
+  AnyFuture | DerivedFuture<any, any> | readonly [AnyFuture, unknown] | StateProvider<number>;
+
+// ---- groups ----------------------------------------------------------------------
+
+/** The card's figures, on the card tab and on the card-switching page. */
+const CARDS: Change[] = [cardListProvider, allCardsProvider];
+/** The wallet's figures: its overview, every currency's details and its orders. */
+const WALLET: Change[] = [
+  balanceProvider,
+  balanceDetailProvider,
+  balanceOrdersProvider,
+  balanceOrdersListMark,
+];
+/** The card transactions, wherever they are shown. */
+const CARD_TRANSACTIONS: Change[] = [cardTransactionsProvider, cardTransactionsListMark];
+/** The earn positions with their totals, every position's details and the records. */
+const EARN: Change[] = [earnPositionsResultProvider, earnPositionDetailProvider, earnRecordsProvider];
+const CARD_ORDERS: Change[] = [cardOrderListProvider, cardOrdersListMark];
+
+// ---- the table ---------------------------------------------------------------------
+
+export const ACTION_CHANGES = {
+  // card
+  topUp: () => [...CARDS, ...WALLET, ...CARD_TRANSACTIONS],
+  withdrawal: () => [...CARDS, ...WALLET, ...CARD_TRANSACTIONS],
+  activation: () => CARDS,
+  pinChange: ({ cardId }: { cardId: string }) => [[cardSecurityProvider, cardId]],
+  lock: () => CARDS,
+  hideShow: () => CARDS,
+  primaryCard: () => CARDS,
+  tag: () => CARDS,
+  decide3ds: () => [auth3dsProvider],
+  // card orders
+  orderSubmit: () => [cardListProvider, ...CARD_ORDERS],
+  orderPay: ({ orderId }: { orderId: string }) => [
+    [cardOrderDetailProvider, orderId],
+    ...CARD_ORDERS,
+    ...CARDS,
+    ...WALLET,
+  ],
+  orderCancel: ({ orderId }: { orderId: string }) => [[cardOrderDetailProvider, orderId], ...CARD_ORDERS],
+  // wallet
+  transfer: () => WALLET,
+  // a new deposit address changes no figure
+  depositAddress: () => [],
+  // earn
+  subscription: () => [...EARN, earnProductsProvider, ...WALLET],
+  redemption: () => [...EARN, ...WALLET],
+  // account
+  addressSave: () => [addressListProvider],
+  personalData: () => [userProvider],
+  documentStep: () => [userProvider],
+  phoneBinding: () => [userProvider],
+  deviceRemoval: () => [deviceListProvider],
+  // the session ends with it: every backend value goes
+  accountDeletion: () => [],
+  // the chat keeps its own messages
+  supportMessage: () => [],
+} satisfies Record<string, (args: never) => readonly Change[]>;
+
+export type ActionName = keyof typeof ACTION_CHANGES;
+export type ActionArgs<K extends ActionName> =
+  Parameters<(typeof ACTION_CHANGES)[K]> extends []
+    ? Record<string, never>
+    : Parameters<(typeof ACTION_CHANGES)[K]>[0];
+
+// ---- the helper -----------------------------------------------------------------------
+
+/**
+ * Sends an action and, when it succeeds, refreshes what its row changes.
+ * `succeeded` tells a refusal that comes as a reply (not as a failure) apart.
+ */
+export async function runAction<K extends ActionName, T>(
+  container: Container,
+  name: K,
+  args: ActionArgs<K>,
+  call: () => Promise<T>,
+  succeeded: (reply: T) => boolean = () => true,
+): Promise<T> {
+  const reply = await call();
+  if (succeeded(reply)) refreshAfter(container, name, args);
+  return reply;
+}
+
+/**
+ * Refreshes what an action's row changes (for a success that does not come as
+ * a reply). Watched values are fetched again at once, the others by their next reader.
+ */
+export function refreshAfter<K extends ActionName>(container: Container, name: K, args: ActionArgs<K>): void {
+  const changes = (ACTION_CHANGES[name] as (a: ActionArgs<K>) => readonly Change[])(args);
+  for (const c of changes) {
+    if (Array.isArray(c)) {
+      const [p, arg] = c as readonly [AnyFuture, unknown];
+      void container.invalidate(p, arg);
+    } else if ((c as StateProvider<number>).kind === 'state') {
+      const mark = c as StateProvider<number>;
+      container.set(mark, container.read(mark) + 1);
+    } else {
+      void container.invalidate(c as AnyFuture | DerivedFuture<unknown, unknown>);
+    }
+  }
+}
