@@ -202,11 +202,11 @@ export function ApplyCardOrderScreen({
           }}
           onEdit={(a) => {
             setSelecting(null);
-            push(`/account/addresses/${a.id}`);
+            push(`/card/addresses/${a.id}`);
           }}
           onAdd={() => {
             setSelecting(null);
-            push('/account/addresses/new');
+            push('/card/addresses/new');
           }}
         />
       ) : null}
