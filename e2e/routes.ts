@@ -34,6 +34,8 @@ export const ROUTES: [string, string][] = [
     '/card/apply/1',
     '/card/orders',
     '/card/orders/1',
+    '/card/addresses/new',
+    '/card/addresses/1',
     '/card/1/recharge',
     '/card/1/withdrawal',
     '/card/1/transactions',

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { admin, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
+import { admin, DEMO_EMAIL, openApp, signInThroughPages, startStack, WAIT, type Stack } from '../harness';
 
 let stack: Stack;
 before(async () => {
@@ -14,16 +14,32 @@ before(async () => {
 });
 after(() => stack.close());
 
-/** Drags the card carousel one page to the left (-1) or right (+1) with the mouse. */
-async function dragCarousel(page: Page, direction: 1 | -1): Promise<void> {
+/**
+ * Drags the card carousel one page to the left (-1) or right (+1) with the mouse,
+ * over `share` of its width in `steps` moves (a quick drag has few).
+ */
+async function dragCarousel(page: Page, direction: 1 | -1, share = 0.6, steps = 12): Promise<void> {
   const box = await page.getByTestId('card-carousel').boundingBox();
   assert.ok(box, 'the carousel is on screen');
   const y = box.y + box.height / 2;
   const from = box.x + box.width / 2;
   await page.mouse.move(from, y);
   await page.mouse.down();
-  await page.mouse.move(from - direction * box.width * 0.6, y, { steps: 12 });
+  await page.mouse.move(from - direction * box.width * share, y, { steps });
   await page.mouse.up();
+}
+
+/** Waits until the carousel shows the picture of the card with this id, centred in it. */
+async function carouselShows(page: Page, id: number): Promise<void> {
+  const carousel = page.getByTestId('card-carousel');
+  const picture = page.getByTestId(`card-visual-${id}`);
+  await picture.waitFor({ state: 'attached', ...WAIT });
+  for (let i = 0; i < 50; i++) {
+    const [c, p] = [await carousel.boundingBox(), await picture.boundingBox()];
+    if (c && p && Math.abs(p.x + p.width / 2 - (c.x + c.width / 2)) < 2) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the carousel does not show card ${id}`);
 }
 
 const balance = (page: Page) => page.getByTestId('card-balance');
@@ -89,6 +105,50 @@ test('cards: primary card, tag, security sheet with lock and unlock, paged trans
   await txRows(page).nth(12).click();
   await page.getByText('Transaction Detail').waitFor(WAIT);
   await page.getByRole('button', { name: 'Transaction ID', exact: true }).waitFor(WAIT);
+  await page.context().close();
+});
+
+test('the carousel turns on every drag, also quick ones, and shows the card picked on the card list', async () => {
+  await admin('reset', {});
+  const user = stack.demo.state.userByEmail(DEMO_EMAIL);
+  assert.ok(user);
+  const visible = user.cards.filter((c) => !c.hidden);
+  assert.ok(visible.length >= 3, 'the demo account has three visible cards');
+  const page = await openApp(stack.browser, '/login');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInThroughPages(page);
+  const shows = async (index: number) => {
+    await balance(page)
+      .filter({ hasText: `${visible[index].balance.toLocaleString('en-US', { minimumFractionDigits: 2 })} ` })
+      .waitFor(WAIT);
+    await carouselShows(page, visible[index].id);
+  };
+  await shows(0);
+
+  // drags one after another, slow and quick (two moves: the first is the one that takes the drag up)
+  for (const [direction, steps, index] of [
+    [1, 2, 1],
+    [1, 2, 2],
+    [-1, 12, 1],
+    [-1, 1, 0],
+    [1, 12, 1],
+  ] as const) {
+    await dragCarousel(page, direction, 0.4, steps);
+    await shows(index);
+  }
+
+  // a pick on the card list, and again after a reload there
+  for (const [index, reload] of [
+    [2, false],
+    [0, true],
+  ] as const) {
+    await page.getByRole('button', { name: 'Card List' }).click();
+    await page.waitForURL('**/card/switch', WAIT);
+    if (reload) await page.reload();
+    await page.getByText(`**** **** **** ${visible[index].pan.slice(-4)}`).click();
+    await page.waitForURL(/\/card$/, WAIT);
+    await shows(index);
+  }
   await page.context().close();
 });
 

@@ -1,7 +1,8 @@
 // Card ordering in the web build against the demo backend: the verified
 // account hides and shows a card, cancels its unpaid order, orders a virtual
 // card to a saved address, pays it from USDT and finds the new card in the
-// card tab and the order in the order list.
+// card tab and the order in the order list; an address added or edited from
+// the order form returns to it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -80,6 +81,40 @@ test('a verified user hides and shows a card, cancels an order, and orders and p
       .filter({ hasText: 'Home Alex Morgan' })
       .waitFor(WAIT);
   }
+  // a new address from the sheet: saving it returns to this form, whose sheet then lists it
+  const formUrl = page.url();
+  await page.getByRole('button', { name: 'Delivery Address', exact: true }).click();
+  await page
+    .getByTestId('address-sheet')
+    .getByRole('button', { name: 'Add New Address', exact: true })
+    .click();
+  await page.waitForURL('**/card/addresses/new', WAIT);
+  await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Nina');
+  await page.getByRole('textbox', { name: 'Last Name', exact: true }).fill('Berg');
+  await page.getByTestId('address-country-loading').waitFor({ state: 'detached', ...WAIT });
+  await page.getByRole('button', { name: 'Country', exact: true }).click();
+  await page.getByTestId('address-sheet').getByRole('textbox').fill('sing');
+  await page.getByTestId('address-sheet').getByRole('button', { name: 'Singapore', exact: true }).click();
+  await page.getByTestId('address-sheet').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('address-state-na').waitFor(WAIT);
+  await page.getByRole('textbox', { name: 'Address Line', exact: true }).fill('1 Marina Blvd');
+  await page.getByRole('textbox', { name: 'Postal Code', exact: true }).fill('018989');
+  await page.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('81234567');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await bar('Address added');
+  await page.waitForURL(formUrl, WAIT);
+  await page
+    .getByRole('button', { name: 'Delivery Address', exact: true })
+    .filter({ hasText: 'Home Alex Morgan' })
+    .waitFor(WAIT);
+  await page.getByRole('button', { name: 'Delivery Address', exact: true }).click();
+  await page.getByTestId('address-sheet').getByRole('button', { name: 'Mr Nina Berg' }).waitFor(WAIT);
+  // the edit icon leads there too, and back is the way home
+  await page.getByTestId('address-sheet').getByRole('button', { name: 'Edit Address' }).last().click();
+  await page.waitForURL(/\/card\/addresses\/\d+$/, WAIT);
+  await back();
+  await page.waitForURL(formUrl, WAIT);
+
   await apply.click();
   const confirmSheet = page.getByTestId('order-confirm-sheet');
   await confirmSheet.waitFor(WAIT);

@@ -201,6 +201,8 @@ describe('the route table', () => {
     ['/card/7/transaction/9', 'CardTransactionDetailScreen', { cardId: '7', txId: '9' }],
     ['/account/addresses/new', 'AddressFormScreen', {}],
     ['/account/addresses/12', 'AddressFormScreen', { addressId: '12' }],
+    ['/card/addresses/new', 'AddressFormScreen', {}],
+    ['/card/addresses/12', 'AddressFormScreen', { addressId: '12' }],
     ['/account/kyc/step2', 'KycStep2Screen', {}],
     ['/wallet/deposit', 'DepositScreen', { currency: null }],
     ['/wallet/transfer?currency=BTC', 'TransferScreen', { currency: 'BTC' }],
@@ -210,6 +212,17 @@ describe('the route table', () => {
     await signedIn(path);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(values()).toEqual(given);
+  });
+
+  it('the address form opened from the card order form stacks on the card branch and closes back to it', async () => {
+    await signedIn('/card/apply/7');
+    for (const path of ['/card/addresses/new', '/card/addresses/11']) {
+      await step(() => push(path));
+      expect(screen.getByTestId('AddressFormScreen')).toBeTruthy();
+      await step(() => pop());
+      expect(screen).toHavePathname('/card/apply/7');
+      expect(screen.getByTestId('ApplyCardOrderScreen')).toBeTruthy();
+    }
   });
 
   it('/card/products opens the product list as a page of its own', async () => {

@@ -14,6 +14,8 @@ export default function CardBranch() {
         'apply/[productId]',
         'orders/index',
         'orders/[orderId]',
+        'addresses/new',
+        'addresses/[addressId]',
         '[cardId]/recharge',
         '[cardId]/withdrawal',
         '[cardId]/transactions',

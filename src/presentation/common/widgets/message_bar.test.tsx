@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
 import { preferencesProvider } from '@/presentation/providers/auth_provider';
 import { createContainer } from '@/presentation/providers/container';
@@ -76,4 +76,7 @@ it('a bar raised while a bottom sheet is open shows in the sheet, above it, and 
   fireEvent.press(screen.getByTestId('copy-in-sheet'));
   expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
   expect(within(screen.getByTestId('sheet-window')).getByTestId('message-bar')).toHaveTextContent('Copied');
+  // at the top, clear of the sheet's field and buttons at the bottom
+  expect(bar()).toHaveStyle({ top: AppSpacing.sm });
+  expect(bar()).not.toHaveStyle({ bottom: AppSpacing.lg });
 });

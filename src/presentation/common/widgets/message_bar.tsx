@@ -88,8 +88,8 @@ const sheetHostsProvider = stateProvider('sheetHostsProvider', 0);
 
 /**
  * Shows the current bar over the bottom of the screen; mount it once near the
- * root, and once inside each bottom sheet (`inSheet`), where it shows while
- * the sheet is open.
+ * root, and once inside each bottom sheet (`inSheet`), where it shows at the
+ * top of the screen while the sheet is open.
  */
 export function MessageBarHost({ inSheet = false }: { inSheet?: boolean }) {
   const message = useWatch(messageBarProvider);
@@ -103,7 +103,7 @@ export function MessageBarHost({ inSheet = false }: { inSheet?: boolean }) {
     return () => container.set(sheetHostsProvider, container.read(sheetHostsProvider) - 1);
   }, [container, inSheet]);
   // works with or without a safe-area provider above it
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     if (message == null) return;
@@ -118,7 +118,14 @@ export function MessageBarHost({ inSheet = false }: { inSheet?: boolean }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onPress={() => notifier.hide(message.id)}
-      style={[styles.bar, { backgroundColor: message.color, bottom: AppSpacing.lg + bottomInset }]}
+      style={[
+        styles.bar,
+        { backgroundColor: message.color },
+        // over an open sheet the bar takes the top, clear of the sheet's field and buttons
+        inSheet
+          ? { top: AppSpacing.sm + (insets?.top ?? 0) }
+          : { bottom: AppSpacing.lg + (insets?.bottom ?? 0) },
+      ]}
     >
       <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>
     </Pressable>

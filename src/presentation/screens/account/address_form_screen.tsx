@@ -1,5 +1,6 @@
 // "/account/addresses/new" and "/account/addresses/:addressId": a new postal
-// address, or a saved one changed.
+// address, or a saved one changed. The card order form opens it on its own
+// branch ("/card/addresses/..."), so that closing it returns there.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

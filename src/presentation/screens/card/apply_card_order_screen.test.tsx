@@ -91,7 +91,7 @@ describe('choosing addresses', () => {
     fireEvent.press(screen.getByTestId('order-billing'));
     await settle();
     fireEvent.press(screen.getByTestId('address-card-12-edit'));
-    expect(push).toHaveBeenCalledWith('/account/addresses/12');
+    expect(push).toHaveBeenCalledWith('/card/addresses/12');
     expect(screen.queryByTestId('address-sheet')).toBeNull();
     expect(screen.getByTestId('order-billing')).toHaveTextContent(en.tapToSelectAddress, { exact: false });
 
@@ -100,7 +100,7 @@ describe('choosing addresses', () => {
     await settle();
     expect(screen.getByText(en.noAddressesSaved)).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-add'));
-    expect(push).toHaveBeenLastCalledWith('/account/addresses/new');
+    expect(push).toHaveBeenLastCalledWith('/card/addresses/new');
 
     world.getAddresses.mockRejectedValue(new ServerException('down'));
     fireEvent.press(screen.getByTestId('order-billing'));

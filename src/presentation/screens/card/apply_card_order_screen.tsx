@@ -204,11 +204,11 @@ export function ApplyCardOrderScreen({
           }}
           onEdit={(a) => {
             setSelecting(null);
-            push(`/account/addresses/${a.id}`);
+            push(`/card/addresses/${a.id}`);
           }}
           onAdd={() => {
             setSelecting(null);
-            push('/account/addresses/new');
+            push('/card/addresses/new');
           }}
         />
       ) : null}

@@ -288,11 +288,14 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     messages.showSuccess(l10n.setPrimaryCard);
   };
 
-  const saveTag = async (card: CardModel, tag: string) => {
+  /** True once saved; a refusal is named on the red bar and the sheet keeps its text. */
+  const saveTag = async (card: CardModel, tag: string): Promise<boolean> => {
     try {
       await runAction(container, 'tag', {}, () => repository.setTag(String(card.id), tag));
-    } catch {
-      // a failed tag save shows nothing; the tag stays as it was
+      return true;
+    } catch (e) {
+      if (mounted.current) messages.showError(errorText(e));
+      return false;
     }
   };
 
@@ -488,7 +491,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         testID="card-scroll"
       />
       <CardTransactionSheet tx={detail} onClose={() => setDetail(null)} />
-      <TagSheet card={tagCard} onClose={() => setTagCard(null)} onSave={(c, tag) => void saveTag(c, tag)} />
+      <TagSheet card={tagCard} onClose={() => setTagCard(null)} onSave={saveTag} />
       <SecuritySheet
         shown={security}
         onClose={() => setSecurity(null)}

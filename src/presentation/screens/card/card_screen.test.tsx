@@ -272,7 +272,7 @@ describe('primary card and tag', () => {
     expect(world.card.setPrimary).not.toHaveBeenCalled();
   });
 
-  it('saves the trimmed tag and reloads the cards; a failure shows nothing', async () => {
+  it('saves the trimmed tag and reloads the cards; a refusal is named and the sheet keeps its text', async () => {
     const world = await cardWorld({ cards: [physical] });
     await open(world);
     expect(screen.getByTestId('card-tag-102')).toHaveTextContent('Set Tag');
@@ -284,14 +284,42 @@ describe('primary card and tag', () => {
     expect(world.card.getCards).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('tag-sheet')).toBeNull();
 
-    world.card.setTag.mockRejectedValue(new ServerException('Tag too long'));
+    const tooLong = 'x'.repeat(36);
+    world.card.setTag.mockRejectedValue(new ServerException('Tag must be at most 20 characters'));
     fireEvent.press(screen.getByTestId('card-tag-102'));
+    fireEvent.changeText(screen.getByTestId('tag-input'), tooLong);
+    fireEvent.press(screen.getByTestId('tag-save'));
+    await settle();
+    expect(world.card.setTag).toHaveBeenLastCalledWith('102', tooLong);
+    expect(bar()).toHaveTextContent('Tag must be at most 20 characters');
+    expect(within(screen.getByTestId('tag-sheet-window')).getByTestId('message-bar')).toBeTruthy();
+    expect(screen.getByTestId('tag-input').props.value).toBe(tooLong);
+    expect(world.card.getCards).toHaveBeenCalledTimes(2);
+
+    // an empty tag is sent as it is
+    world.card.setTag.mockResolvedValue(undefined);
     fireEvent.changeText(screen.getByTestId('tag-input'), '');
     fireEvent.press(screen.getByTestId('tag-save'));
     await settle();
     expect(world.card.setTag).toHaveBeenLastCalledWith('102', '');
-    expect(bar()).toBeNull();
-    expect(world.card.getCards).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('tag-sheet')).toBeNull();
+  });
+
+  it('sends one tag save at a time, the button busy meanwhile', async () => {
+    const world = await cardWorld({ cards: [physical] });
+    const reply = deferred<void>();
+    world.card.setTag.mockReturnValue(reply.promise);
+    await open(world);
+    fireEvent.press(screen.getByTestId('card-tag-102'));
+    fireEvent.changeText(screen.getByTestId('tag-input'), 'Bills');
+    fireEvent.press(screen.getByTestId('tag-save'));
+    fireEvent.press(screen.getByTestId('tag-save'));
+    await settle();
+    expect(world.card.setTag).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('tag-save')).toBeBusy();
+    await act(async () => reply.resolve());
+    await settle();
+    expect(screen.queryByTestId('tag-sheet')).toBeNull();
   });
 });
 
@@ -479,7 +507,7 @@ describe('security sheet', () => {
     expect(bar()).toHaveTextContent('Activate the card first');
   });
 
-  it('the PIN sheet takes four characters only', async () => {
+  it('the PIN sheet checks every PIN rule before it closes, each refusal named once', async () => {
     const world = await cardWorld({
       cards: [card({ ...physical, id: 102, type: 'PHYSICAL_CARD', physicalActivate: 1 })],
     });
@@ -492,13 +520,29 @@ describe('security sheet', () => {
     expect(screen.queryByTestId('security-sheet')).toBeNull();
     const input = screen.getByTestId('pin-input');
     expect(input.props.maxLength).toBe(4);
-    fireEvent.changeText(input, '123 ');
-    fireEvent.press(screen.getByTestId('pin-set'));
-    expect(bar()).toHaveTextContent('PIN must be 4 digits');
-    expect(screen.getByTestId('pin-sheet')).toBeTruthy();
+    // the hint reads whole: only typed digits are spread out
+    expect(input).not.toHaveStyle({ letterSpacing: 16 });
+    for (const [typed, refusal] of [
+      ['123 ', 'PIN must be 4 digits'],
+      ['12a4', 'PIN must be digits only'],
+      ['1234', 'PIN cannot have 3+ sequential digits'],
+      ['9870', 'PIN cannot have 3+ sequential digits'],
+      ['5557', 'PIN cannot have 3+ repeated digits'],
+    ]) {
+      fireEvent.changeText(screen.getByTestId('pin-input'), typed);
+      fireEvent.press(screen.getByTestId('pin-set'));
+      await settle();
+      // named once, on the bar the open sheet shows, and the sheet keeps the text
+      expect(screen.getAllByText(refusal)).toHaveLength(1);
+      expect(within(screen.getByTestId('pin-sheet-window')).getByTestId('message-bar')).toHaveTextContent(
+        refusal,
+      );
+      expect(screen.getByTestId('pin-input').props.value).toBe(typed);
+    }
     expect(world.card.updatePin).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('pin-input'), '2468');
+    expect(screen.getByTestId('pin-input')).toHaveStyle({ letterSpacing: 16 });
     fireEvent.press(screen.getByTestId('pin-set'));
     await settle();
     expect(screen.queryByTestId('pin-sheet')).toBeNull();

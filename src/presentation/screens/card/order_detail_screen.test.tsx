@@ -195,6 +195,33 @@ describe('paying', () => {
     expect(sheet.getByTestId('pay-amount')).toHaveTextContent('150.000000 USD');
   });
 
+  it('loads the wallet balance as it opens, with "---" until it is in', async () => {
+    const world = await orderWorld();
+    const reply = deferred<BalanceOverview>();
+    world.getBalance.mockReturnValue(reply.promise);
+    await open(world);
+    const sheet = await openPaySheet();
+    expect(world.getBalance).toHaveBeenCalledTimes(1);
+    expect(sheet.getByTestId('pay-amount')).toHaveTextContent('150.000000 USDT');
+    expect(sheet.getByTestId('pay-balance')).toHaveTextContent('Balance: ---');
+    reply.resolve(
+      new BalanceOverview({
+        balance: [new BalanceModel({ accountCurrency: 'USDT', accountBalance: 320.5 })],
+      }),
+    );
+    await settle();
+    expect(sheet.getByTestId('pay-balance')).toHaveTextContent('Balance: 320.50000');
+  });
+
+  it('shows "---" for a wallet balance that fails to load', async () => {
+    const world = await orderWorld();
+    world.getBalance.mockRejectedValue(new ServerException('Wallet unavailable'));
+    await open(world);
+    const sheet = await openPaySheet();
+    expect(sheet.getByTestId('pay-amount')).toHaveTextContent('150.000000 USDT');
+    expect(sheet.getByTestId('pay-balance')).toHaveTextContent('Balance: ---');
+  });
+
   it.each([
     ['fails to load', () => Promise.reject(new ServerException('No rate'))],
     ['is 0', () => Promise.resolve(new ExchangeRateModel({ rate: 0 }))],
@@ -206,7 +233,7 @@ describe('paying', () => {
     const sheet = await openPaySheet();
     expect(sheet.getByTestId('pay-amount')).toHaveTextContent('150.000000 USDT');
     expect(sheet.getByTestId('pay-rate')).toHaveTextContent('(1:1.0000)');
-    // no balance loaded yet
+    // the wallet holds no USDT
     expect(sheet.getByTestId('pay-balance')).toHaveTextContent('Balance: 0.00000');
     fireEvent.press(sheet.getByTestId('pay-confirm'));
     await settle();

@@ -2,13 +2,15 @@
 // CVV and PIN (hidden until tapped) and the lock state; and the small sheets
 // it leads to: the PIN form and the lock confirmation.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
+import { Validators } from '@/core/utils/validators';
 import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -237,7 +239,7 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** The PIN form: at most four characters; fewer than four, after trimming, are refused. */
+/** The PIN form: at most four characters; a PIN the PIN rules refuse is named and the sheet stays. */
 export function PinSheet({
   visible,
   onClose,
@@ -272,24 +274,24 @@ function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string)
         maxLength: 4,
         autoComplete: 'off',
         importantForAutofill: 'no',
-        inputStyle: styles.pinInput,
       }}
+      filledInputStyle={styles.pinInput}
       onSubmit={(text) => {
         const pin = text.trim();
-        if (pin.length !== 4) {
-          // the bar may sit under the sheet, so the field says it too
-          messages.showError(l10n.pinMust4Digits);
-          return l10n.pinMust4Digits;
+        // every rule before the sheet closes, so a refused PIN is not typed again
+        const refusal = pin.length !== 4 ? l10n.pinMust4Digits : Validators.pin(pin);
+        if (refusal != null) {
+          messages.showError(refusal);
+          return;
         }
         onClose();
         onSet(pin);
-        return null;
       }}
     />
   );
 }
 
-/** A sheet's one-field form: close icon, title, the field and its button. */
+/** A sheet's one-field form: close icon, title, the field and its button, busy while the submit runs. */
 function FieldForm({
   title,
   hint,
@@ -298,6 +300,7 @@ function FieldForm({
   onClose,
   onSubmit,
   field,
+  filledInputStyle,
   testID,
   submitTestID,
 }: {
@@ -306,15 +309,30 @@ function FieldForm({
   initial?: string;
   buttonLabel: string;
   onClose: () => void;
-  /** Gets the text; returns the message to show under the field, or none. */
-  onSubmit: (text: string) => string | null;
+  /** Gets the text; the sheet stays open unless it closes it. */
+  onSubmit: (text: string) => void | Promise<void>;
   field?: Partial<AppTextFieldProps>;
+  /** The input's look once it holds text; the hint keeps the plain look. */
+  filledInputStyle?: StyleProp<TextStyle>;
   testID: string;
   submitTestID: string;
 }) {
   const l10n = useL10n();
+  const mounted = useMounted();
   const [text, setText] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onSubmit(text);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
   return (
     <View style={styles.form}>
       <SheetTitleBar onClose={onClose} closeLabel={l10n.cancel} testID={`${testID}-close`} />
@@ -324,11 +342,17 @@ function FieldForm({
         onChangeText={setText}
         placeholder={hint}
         accessibilityLabel={title}
-        error={error}
         testID={`${testID}-input`}
         {...field}
+        inputStyle={text !== '' ? filledInputStyle : undefined}
       />
-      <AppButton label={buttonLabel} onPress={() => setError(onSubmit(text))} testID={submitTestID} />
+      <AppButton
+        label={buttonLabel}
+        onPress={() => void submit()}
+        busy={busy}
+        disabled={busy}
+        testID={submitTestID}
+      />
     </View>
   );
 }
@@ -342,7 +366,8 @@ export function TagSheet({
   /** The card whose tag is edited; none keeps the sheet closed. */
   card: CardModel | null;
   onClose: () => void;
-  onSave: (card: CardModel, tag: string) => void;
+  /** Resolves true once saved; the sheet then closes, else it stays with its text. */
+  onSave: (card: CardModel, tag: string) => Promise<boolean>;
 }) {
   const l10n = useL10n();
   return (
@@ -359,7 +384,7 @@ function TagForm({
 }: {
   card: CardModel;
   onClose: () => void;
-  onSave: (card: CardModel, tag: string) => void;
+  onSave: (card: CardModel, tag: string) => Promise<boolean>;
 }) {
   const l10n = useL10n();
   return (
@@ -372,10 +397,8 @@ function TagForm({
       testID="tag"
       submitTestID="tag-save"
       field={{ returnKeyType: 'done' }}
-      onSubmit={(text) => {
-        onClose();
-        onSave(card, text.trim());
-        return null;
+      onSubmit={async (text) => {
+        if (await onSave(card, text.trim())) onClose();
       }}
     />
   );

@@ -8,12 +8,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import { useL10n } from '@/l10n/use_l10n';
-import { currentValue } from '@/presentation/common/current_value';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { Spinner } from '@/presentation/common/widgets/spinner';
-import { useContainer, useRead } from '@/presentation/providers/hooks';
+import { useFuture, useRead } from '@/presentation/providers/hooks';
 import { balanceProvider, miscRepositoryProvider } from '@/presentation/providers/wallet_provider';
 import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
 
@@ -25,9 +24,9 @@ function usableRate(rate: number): number {
   return Number.isFinite(rate) && rate > 0 ? rate : 1;
 }
 
-/** What the wallet can spend in a currency now; 0 when it holds none or is not loaded. */
-function spendable(balance: BalanceOverview | undefined, code: string): number {
-  const account = balance?.getBySymbol(code);
+/** What the wallet can spend in a currency; 0 when it holds none of it. */
+function spendable(balance: BalanceOverview, code: string): number {
+  const account = balance.getBySymbol(code);
   if (!account) return 0;
   const value = account.accountBalance - account.accountBalanceUnavailable;
   return Number.isFinite(value) ? value : 0;
@@ -46,14 +45,14 @@ export function PaySheet({
   onClose: () => void;
 }) {
   const l10n = useL10n();
-  const container = useContainer();
   const misc = useRead(miscRepositoryProvider);
+  // loaded when the sheet opens, if no page has loaded it yet
+  const balance = useFuture(balanceProvider);
   const mounted = useMounted();
 
   const [selectedCurrency, setSelectedCurrency] = useState('USDT');
   const [exchangeRate, setExchangeRate] = useState(1);
   const [cryptoAmount, setCryptoAmount] = useState(0);
-  const [availableBalance, setAvailableBalance] = useState(0);
   const [isLoadingRate, setIsLoadingRate] = useState(true);
   const [choosing, setChoosing] = useState(false);
   // only the rate of the currency chosen last is applied
@@ -72,7 +71,6 @@ export function PaySheet({
     if (!mounted.current || seq !== loadSeq.current) return;
     setExchangeRate(failed ? 1 : rate);
     setCryptoAmount(failed ? amount : amount / rate);
-    setAvailableBalance(spendable(currentValue(container, balanceProvider), currency));
     setIsLoadingRate(false);
   };
 
@@ -131,10 +129,10 @@ export function PaySheet({
               {selectedCurrency}
               <Text style={styles.dim} testID="pay-rate">{` (1:${exchangeRate.toFixed(4)})`}</Text>
             </Text>
-            <Text
-              style={styles.dim}
-              testID="pay-balance"
-            >{`${l10n.balanceLabel}: ${availableBalance.toFixed(5)}`}</Text>
+            <Text style={styles.dim} testID="pay-balance">{`${l10n.balanceLabel}: ${
+              // a balance never loaded is no figure: "---" until it is in
+              balance.data == null ? '---' : spendable(balance.data, selectedCurrency).toFixed(5)
+            }`}</Text>
           </View>
           <MaterialCommunityIcons
             name="swap-horizontal"

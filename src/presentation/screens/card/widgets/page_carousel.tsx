@@ -37,6 +37,10 @@ export interface PageCarouselProps {
 }
 
 const DRAG_SLOP = 6;
+/** A drag of this share of a page turns it, however slow. */
+const TURN_SHARE = 0.2;
+/** A release faster than this (px/ms) turns the page, however short the drag. */
+const FLICK_VELOCITY = 0.3;
 
 export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(function PageCarousel(
   { pageWidth, pages, initialIndex = 0, onPageChanged, style, testID },
@@ -46,6 +50,8 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
   const shown = useRef(initialIndex);
   const offset = useRef(initialIndex * pageWidth);
   const dragStart = useRef(0);
+  /** How far the pointer had gone when the drag was taken up: the gesture counts from the grant on. */
+  const lead = useRef(0);
   const changed = useRef(onPageChanged);
   useLayoutEffect(() => {
     changed.current = onPageChanged;
@@ -70,6 +76,12 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
     scrollTo(shown.current * pageWidth, false);
   }, [pageWidth]);
 
+  // a move made while the carousel was hidden (a page above it) is lost on the web: each new
+  // layout, as when it shows again, puts the page on show back in view
+  const onLayout = () => {
+    if (pageWidth > 0) scrollTo(shown.current * pageWidth, false);
+  };
+
   useImperativeHandle(ref, () => ({
     jumpToPage(index: number) {
       const i = clampIndex(index);
@@ -85,35 +97,47 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
   };
 
   // the web's scroll area follows no mouse drag of its own
-  const mouseDrag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          dragStart.current = offset.current;
-        },
-        onPanResponderMove: (_, g) => {
-          const max = Math.max(count - 1, 0) * pageWidth;
-          const x = Math.min(Math.max(dragStart.current - g.dx, 0), max);
-          scrollTo(x, false);
-          if (pageWidth > 0) report(clampIndex(Math.round(x / pageWidth)));
-        },
-        onPanResponderRelease: (_, g) => {
-          if (pageWidth <= 0) return;
-          const from = Math.round(dragStart.current / pageWidth);
-          let target = Math.round(offset.current / pageWidth);
-          // a quick flick turns the page even when short
-          if (target === from && Math.abs(g.vx) > 0.3) target = from + (g.vx < 0 ? 1 : -1);
-          target = clampIndex(target);
-          scrollTo(target * pageWidth, true);
-          report(target);
-        },
-        onPanResponderTerminationRequest: () => false,
-      }),
+  const mouseDrag = useMemo(() => {
+    /** Follows the pointer, `dx` from where the press began. */
+    const follow = (dx: number) => {
+      const max = Math.max(count - 1, 0) * pageWidth;
+      const x = Math.min(Math.max(dragStart.current - dx, 0), max);
+      scrollTo(x, false);
+      if (pageWidth > 0) report(clampIndex(Math.round(x / pageWidth)));
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) => {
+        const take = Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
+        if (take) lead.current = g.dx;
+        return take;
+      },
+      onPanResponderGrant: () => {
+        dragStart.current = offset.current;
+        // the move that took the drag up is not reported again: a quick drag may have no other
+        follow(lead.current);
+      },
+      onPanResponderMove: (_, g) => follow(lead.current + g.dx),
+      onPanResponderRelease: (_, g) => {
+        if (pageWidth <= 0) return;
+        const moved = lead.current + g.dx;
+        const from = Math.round(dragStart.current / pageWidth);
+        let target = Math.round(offset.current / pageWidth);
+        // a flick, or a drag of a fair share of the page, turns it even when short
+        if (
+          target === from &&
+          moved !== 0 &&
+          (Math.abs(g.vx) > FLICK_VELOCITY || Math.abs(moved) > pageWidth * TURN_SHARE)
+        ) {
+          target = from + (moved < 0 ? 1 : -1);
+        }
+        target = clampIndex(target);
+        scrollTo(target * pageWidth, true);
+        report(target);
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [count, pageWidth],
-  );
+  }, [count, pageWidth]);
 
   const web = Platform.OS === 'web';
   return (
@@ -126,6 +150,7 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: initialIndex * pageWidth, y: 0 }}
         onScroll={onScroll}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         testID={testID ? `${testID}-scroll` : undefined}
       >
