@@ -108,7 +108,7 @@ export function OrderListScreen() {
     body = (
       <FlatList
         data={list.items}
-        keyExtractor={(o, i) => `${o.orderId ?? ''}#${i}`}
+        keyExtractor={(o, i) => o.orderId ?? `#${i}`}
         renderItem={({ item, index }) => <OrderRow order={item} l10n={l10n} testID={`order-row-${index}`} />}
         contentContainerStyle={styles.listContent}
         onScroll={list.onScroll}
