@@ -11,6 +11,7 @@ import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import type { EarnProductModel } from '@/domain/models/earn_product_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
@@ -127,7 +128,7 @@ function MyPositionsTab({ l10n, onStartEarning }: { l10n: AppLocalizations; onSt
   return (
     <FlatList
       data={list}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
+      keyExtractor={rowKeys(list, (p) => p.id)}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => <PositionCard l10n={l10n} position={item} index={index} />}
@@ -196,7 +197,7 @@ function EarnMarketTab({ l10n, verified }: { l10n: AppLocalizations; verified: b
   return (
     <FlatList
       data={products.data}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
+      keyExtractor={rowKeys(products.data, (p) => p.id)}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => (
