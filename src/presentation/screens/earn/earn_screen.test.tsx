@@ -156,4 +156,14 @@ describe('products', () => {
     await open({ products: [] });
     expect(productsPage().getByText('No products available')).toBeTruthy();
   });
+
+  it('shows the failure text, not the old list, when a refresh of the products fails', async () => {
+    const world = await open();
+    expect(productsPage().queryAllByRole('button', { name: 'Subscribe Now' }).length).toBeGreaterThan(0);
+    world.earn.getProducts.mockRejectedValueOnce(new Error('down'));
+    act(() => screen.getByTestId('earn-products').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(productsPage().getByText('Failed to load products')).toBeTruthy();
+    expect(productsPage().queryAllByRole('button', { name: 'Subscribe Now' })).toHaveLength(0);
+  });
 });

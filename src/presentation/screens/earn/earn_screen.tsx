@@ -182,11 +182,12 @@ function EarnMarketTab({ l10n, verified }: { l10n: AppLocalizations; verified: b
   );
 
   if (products.isLoading) return <CenteredSpinner testID="earn-products-loading" />;
-  if (products.data === undefined || products.data.length === 0) {
+  // a failed refresh shows its failure, not the list it could not renew
+  if (products.hasError || products.data === undefined || products.data.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <View style={styles.gap} />
-        {products.data === undefined ? (
+        {products.hasError || products.data === undefined ? (
           <Text style={[styles.dim, styles.centerText]}>{l10n.failedToLoadProducts}</Text>
         ) : (
           <EmptyState icon="piggy-bank-outline" message={l10n.noProductsAvailable} />
