@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserModel } from '@/domain/models/user_model';
+import { authProvider } from '@/presentation/providers/auth_provider';
 import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
 import { push } from '@/router/navigation';
 
@@ -103,6 +104,15 @@ describe('totals and positions', () => {
     expect(world.earn.getProducts).toHaveBeenCalledTimes(2);
     expect(world.earn.getPositions).toHaveBeenCalledTimes(3);
   });
+});
+
+it('asks the backend nothing more once the user signs out on this page', async () => {
+  const world = await open({ positions: [position({ id: 'EP1', product_id: '1', principal: 10 })] });
+  const asked = () => world.earn.getPositions.mock.calls.length + world.earn.getProducts.mock.calls.length;
+  const before = asked();
+  act(() => world.container.notifier(authProvider).forceLogout());
+  await settle();
+  expect(asked()).toBe(before);
 });
 
 describe('products', () => {
