@@ -32,6 +32,7 @@ describe('field checks', () => {
     ['a', '-3', null, 'Enter a valid amount'],
     ['a', 'abc', null, 'Enter a valid amount'],
     ['a', '1e3', null, 'Enter a valid amount'],
+    ['a', '+5', null, 'Enter a valid amount'],
     ['a', 'Infinity', null, 'Enter a valid amount'],
     ['a', '   ', null, 'Enter a valid amount'],
     ['a', ' 12.5 ', null, null],

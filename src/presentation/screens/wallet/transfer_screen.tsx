@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { maxAmountText, plainAmount } from '@/core/utils/amounts';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -59,8 +60,6 @@ export function currencyDisplayName(symbol: string, l10n: AppLocalizations): str
   return symbol;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 export interface TransferErrors {
   account: string | null;
   amount: string | null;
@@ -70,7 +69,7 @@ export interface TransferErrors {
 export function validateTransfer(account: string, amount: string, l10n: AppLocalizations): TransferErrors {
   let amountError: string | null = null;
   if (amount === '') amountError = l10n.amountRequired;
-  else if (!DECIMAL.test(amount.trim()) || !(Number(amount.trim()) > 0)) amountError = l10n.enterValidAmount;
+  else if (!((plainAmount(amount) ?? 0) > 0)) amountError = l10n.enterValidAmount;
   return { account: account.trim() === '' ? l10n.fieldRequired : null, amount: amountError };
 }
 
@@ -102,7 +101,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
 
   const setMaxAmount = () => {
     const free = availableOf(overview, selectedCurrency) ?? 0;
-    if (free > 0) setAmount(free.toFixed(2));
+    if (free > 0) setAmount(maxAmountText(free, 2));
   };
 
   const submit = () => {
