@@ -388,7 +388,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
       {cards.length > 1 ? <PageDots count={cards.length} index={cardIndex} testID="card-dots" /> : null}
       {card.needsActivation ? (
         <Pressable
-          onPress={() => push(`/card/${card.cardId}/activate`)}
+          onPress={() => push(`/card/${encodeURIComponent(card.cardId)}/activate`)}
           style={({ pressed }) => [styles.activate, pressed && styles.pressed]}
           accessibilityRole="button"
           testID="card-activate"
@@ -406,12 +406,12 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         <ActionBtn
           label={l10n.topUp}
           icon={TILE_ICONS.topUp}
-          onPress={() => push(`/card/${card.cardId}/recharge`)}
+          onPress={() => push(`/card/${encodeURIComponent(card.cardId)}/recharge`)}
         />
         <ActionBtn
           label={l10n.withdraw}
           icon={TILE_ICONS.withdraw}
-          onPress={() => push(`/card/${card.cardId}/withdrawal`)}
+          onPress={() => push(`/card/${encodeURIComponent(card.cardId)}/withdrawal`)}
         />
         <ActionBtn
           label={l10n.security}

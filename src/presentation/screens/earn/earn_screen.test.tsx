@@ -37,7 +37,7 @@ describe('totals and positions', () => {
       totals: { total: 1234.5, yesterday: 1.5 },
       positions: [
         position({
-          id: 'EP7',
+          id: 'EP7/a?b',
           product_id: '2',
           product_name: 'USDT 30-Day Fixed',
           product_type: 'Fixed',
@@ -58,7 +58,12 @@ describe('totals and positions', () => {
     fireEvent.press(card.getByRole('button', { name: 'View' }));
     fireEvent.press(card.getByRole('button', { name: 'Redeem' }));
     fireEvent.press(screen.getByRole('link', { name: 'Records' }));
-    expect(pushMock.mock.calls).toEqual([['/earn/position/EP7'], ['/earn/redeem/EP7'], ['/earn/records']]);
+    // the id goes into the path encoded
+    expect(pushMock.mock.calls).toEqual([
+      ['/earn/position/EP7%2Fa%3Fb'],
+      ['/earn/redeem/EP7%2Fa%3Fb'],
+      ['/earn/records'],
+    ]);
   });
 
   it('reads 0.00 USD and +$0.0000 and a failure text when the positions fail', async () => {

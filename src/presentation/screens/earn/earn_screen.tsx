@@ -153,13 +153,13 @@ function PositionCard({
           <AppButton
             label={l10n.view}
             variant="outlined"
-            onPress={() => push(`/earn/position/${position.id}`)}
+            onPress={() => push(`/earn/position/${encodeURIComponent(position.id)}`)}
             style={styles.half}
             testID={`earn-position-view-${index}`}
           />
           <AppButton
             label={l10n.redeem}
-            onPress={() => push(`/earn/redeem/${position.id}`)}
+            onPress={() => push(`/earn/redeem/${encodeURIComponent(position.id)}`)}
             style={styles.half}
             testID={`earn-position-redeem-${index}`}
           />
@@ -256,7 +256,9 @@ function ProductCard({
         ) : null}
         <AppButton
           label={held ? l10n.addSubscription : l10n.subscribeNow}
-          onPress={() => push(verified ? `/earn/subscribe/${product.id}` : '/account/kyc')}
+          onPress={() =>
+            push(verified ? `/earn/subscribe/${encodeURIComponent(product.id)}` : '/account/kyc')
+          }
           style={styles.subscribe}
           testID={`earn-product-subscribe-${index}`}
         />
