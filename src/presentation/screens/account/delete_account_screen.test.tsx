@@ -90,6 +90,18 @@ describe('DeleteAccountScreen', () => {
     expect(byId('send-code')).toBeEnabled();
   });
 
+  it('keeps the first four digits of a pasted code with letters in it', async () => {
+    const world = await settingsWorld();
+    await open(world);
+    await sendCode();
+    // the platform field cuts a paste at its length cap before the page sees it
+    const field = byId('code');
+    const cap = (field.props as { maxLength?: number }).maxLength;
+    const pasted = '1a2b3c4d';
+    await act(async () => fireEvent.changeText(field, cap == null ? pasted : pasted.slice(0, cap)));
+    expect(byId('code').props.value).toBe('1234');
+  });
+
   it('follows the typing: the fourth digit enables, a deleted character disables', async () => {
     const world = await settingsWorld();
     await open(world);

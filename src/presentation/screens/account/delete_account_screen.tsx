@@ -157,9 +157,9 @@ export function DeleteAccountScreen() {
               <Text style={styles.label}>{l10n.enterVerificationCode}</Text>
               <AppTextField
                 value={code}
+                // no length cap on the field: a pasted "1a2b3c4d" is filtered first, then cut to 4
                 onChangeText={(t) => setCode(deletionCodeInput(t))}
                 keyboardType="number-pad"
-                maxLength={CODE_LENGTH}
                 accessibilityLabel={l10n.enterVerificationCode}
                 testID="delete-code"
               />
