@@ -93,13 +93,14 @@ export function DeleteAccountScreen() {
       }
       return;
     }
-    // the account is gone: nothing of it may stay on the phone
+    // the account is gone: nothing of it may stay on the phone. The client
+    // lets go of the token first, so no late reply writes one back
+    container.read(apiClientProvider).token = null;
     try {
       await container.read(secureStorageProvider).clearAll();
     } catch {
       // the store failed to forget; the session still ends below
     }
-    container.read(apiClientProvider).token = null;
     if (mounted.current) messages.show(l10n.accountDeleted);
     container.notifier(authProvider).forceLogout();
     go('/login');
