@@ -197,6 +197,8 @@ describe('the all chip', () => {
     type('7');
     fireEvent.press(screen.getByTestId('recharge-amount-all'));
     expect(text('recharge-amount').props.value).toBe(filled);
+    // the available row says what the chip fills
+    expect(text('recharge-available')).toHaveTextContent(`${filled === '7' ? '0.00' : filled} ${code}`);
   });
 });
 

@@ -196,7 +196,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
         <View style={styles.available}>
           <ValueRow
             label={l10n.available}
-            value={`${availableBalance().toFixed(decimals)} ${selectedCurrency}`}
+            value={`${maxAmountText(availableBalance(), decimals)} ${selectedCurrency}`}
             testID="recharge-available"
           />
         </View>
