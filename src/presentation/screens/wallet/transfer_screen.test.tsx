@@ -195,6 +195,18 @@ describe('recipient kinds, currencies and "All"', () => {
     expect(amountField().props.value).toBe('0.00');
   });
 
+  it('"All" never fills more than is free: 12.345 fills 12.34', async () => {
+    const world = await walletWorld({
+      wallet: {
+        getBalance: jest.fn(async () => overview(0, [{ account_currency: 'USDT', account_balance: 12.345 }])),
+      },
+    });
+    await open(null, world);
+    expect(available()).toHaveTextContent('Available12.34 USDT');
+    fireEvent.press(screen.getByTestId('transfer-all'));
+    expect(amountField().props.value).toBe('12.34');
+  });
+
   it('shows no available row and "All" does nothing while the balance loads', async () => {
     const world = await walletWorld({ wallet: { getBalance: jest.fn(() => deferred<never>().promise) } });
     await open('EUR', world);

@@ -199,7 +199,9 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             {available != null ? (
               <>
                 <Text style={styles.availableLabel}>{l10n.available}</Text>
-                <Text style={styles.availableValue}>{`${available.toFixed(2)} ${selectedCurrency}`}</Text>
+                <Text
+                  style={styles.availableValue}
+                >{`${maxAmountText(available, 2)} ${selectedCurrency}`}</Text>
               </>
             ) : null}
           </View>
