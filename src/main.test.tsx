@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { ApiClient } from '@/data/network/api_client';
@@ -179,5 +180,22 @@ describe('the run', () => {
     first.unmount();
     await renderApp(app);
     expect(statusChecks()).toBe(1);
+  });
+
+  it('a return to the foreground before the saved sign-in is read sends no "topbar" without the token', async () => {
+    const app = await createTestApp({ token: 'saved-token', holdStart: true });
+    (AppState.addEventListener as jest.Mock).mockClear();
+    await renderApp(app, '/', { wait: false });
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter((call) => call[0] === 'change')
+      .map((call) => call[1] as (state: string) => void);
+    expect(listeners.length).toBeGreaterThan(0);
+    act(() => listeners.forEach((l) => l('active')));
+    await act(async () => undefined);
+    expect(app.withoutToken).not.toContain('topbar');
+    app.store.open();
+    await settle();
+    expect(app.requests).toContain('topbar');
+    expect(app.withoutToken).toEqual([]);
   });
 });

@@ -150,7 +150,9 @@ function AppStartup() {
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void checkAppStatus(container);
+      // until the saved sign-in is read the start-up's own check is still to come
+      const known = container.read(authProvider).status !== AuthStatus.unknown;
+      if (state === 'active' && known) void checkAppStatus(container);
     });
     return () => sub.remove();
   }, [container]);

@@ -258,6 +258,32 @@ describe('reply reading', () => {
       'Unexpected response format: String',
       -1,
     ],
+    // pages whose links carry envelope-like keys are still pages
+    [
+      'an HTML page with "&code=" in a link',
+      {
+        status: 200,
+        type: 'text/html; charset=utf-8',
+        body: '<html><a href="/login?a=1&code=7">Sign in</a></html>',
+      },
+      false,
+      'Unexpected response format: String',
+      -1,
+    ],
+    [
+      'an HTML page with "&msg=" in a link',
+      { status: 200, type: 'text/html', body: '<p><a href="/x?y=1&msg=hi">go</a></p>' },
+      false,
+      'Unexpected response format: String',
+      -1,
+    ],
+    [
+      'an HTML page with "&success=" in a link, labelled as plain text',
+      { status: 200, type: 'text/plain', body: '\n<!doctype html><a href="/x?y=1&success=true">go</a>' },
+      false,
+      'Unexpected response format: String',
+      -1,
+    ],
     [
       'plain text without an envelope field',
       { status: 200, type: 'text/plain', body: 'a=1&b=2' },

@@ -212,8 +212,9 @@ export class ApiClient {
   private reply(res: Outcome): ApiResponse {
     if (res.kind === 'substitute') return ApiResponse.fromJson(res.body);
     let body = readBody(res.wire);
-    if (body && 'text' in body) {
-      // a page from a proxy or captive portal is text too, but not form text
+    // a page from a proxy or captive portal is text too, but not form text,
+    // even when its links carry "&code=" or "&msg="
+    if (body && 'text' in body && !isPage(res.wire.type, body.text)) {
       const map = decodeForm(body.text);
       body = map && ENVELOPE_FIELDS.some((k) => k in map) ? { json: map } : body;
     }
@@ -221,6 +222,11 @@ export class ApiClient {
     const kind = body === null ? 'empty body' : 'json' in body ? typeName(body.json) : 'String';
     return new ApiResponse(false, `Unexpected response format: ${kind}`, null, -1);
   }
+}
+
+/** A body labelled as HTML, or one that starts with a tag. */
+function isPage(type: string, text: string): boolean {
+  return /\btext\/html\b/i.test(type) || /^\s*</.test(text);
 }
 
 /** Decodes a reply body by its content type. Invalid JSON counts as undecodable text. */

@@ -123,8 +123,10 @@ export class AuthRepository {
     } catch {
       // the sign-out goes on whatever the backend says
     }
-    await this.storage.clearAll();
+    // the client lets go of the token first: a reply still on its way that
+    // rotates it must not write it back into the store being wiped
     this.client.token = null;
+    await this.storage.clearAll();
   }
 
   async sendDeleteAccountCode(): Promise<boolean> {

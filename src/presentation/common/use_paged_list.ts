@@ -78,10 +78,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[]>): Page
     setLoaded(true);
   };
 
-  const refresh = () => {
-    page.current = { ...page.current, current: 1, hasMore: true };
-    return loadPage(1);
-  };
+  // the list's place moves to page 1 only when page 1 arrives: a failed
+  // refresh keeps the rows and the next page after them
+  const refresh = () => loadPage(1);
 
   const retry = () => {
     page.current = { ...page.current, loaded: false };

@@ -42,6 +42,8 @@ interface FutureOptions {
   dropWhenUnwatched?: boolean;
   /** A change of any of these recomputes the value. */
   dependsOn?: readonly Dependency[];
+  /** Pages ask for it only while a user is signed in (it has no signed-out value of its own). */
+  signedInOnly?: boolean;
 }
 
 /** A value read from the backend, kept until invalidated. */
@@ -51,6 +53,7 @@ export interface FutureProvider<T> {
   readonly fetch: (ref: FutureRef) => Promise<T>;
   readonly gcTime: number;
   readonly dependsOn: readonly Dependency[];
+  readonly signedInOnly: boolean;
 }
 
 /** A family of futures keyed by an argument compared by value. */
@@ -60,6 +63,7 @@ export interface FutureFamily<T, A> {
   readonly fetch: (ref: FutureRef, arg: A) => Promise<T>;
   readonly gcTime: number;
   readonly dependsOn: readonly Dependency[];
+  readonly signedInOnly: boolean;
 }
 
 /**
@@ -167,7 +171,11 @@ export function derivedFuture<T, S>(
 }
 
 function futureSettings(options: FutureOptions) {
-  return { gcTime: options.dropWhenUnwatched ? 0 : Infinity, dependsOn: options.dependsOn ?? [] };
+  return {
+    gcTime: options.dropWhenUnwatched ? 0 : Infinity,
+    dependsOn: options.dependsOn ?? [],
+    signedInOnly: options.signedInOnly ?? false,
+  };
 }
 
 // ---- the container -------------------------------------------------------------

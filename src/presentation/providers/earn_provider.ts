@@ -17,14 +17,21 @@ export const earnRepositoryProvider = provider(
   (ref) => new EarnRepository(ref.read(earnApiProvider)),
 );
 
-export const earnProductsProvider = futureProvider<EarnProductModel[]>('earnProductsProvider', (ref) =>
-  ref.read(earnRepositoryProvider).getProducts(),
+// the earn values have no signed-out answer: a page still shown after a
+// sign-out does not ask for them
+const earnOptions = { signedInOnly: true };
+
+export const earnProductsProvider = futureProvider<EarnProductModel[]>(
+  'earnProductsProvider',
+  (ref) => ref.read(earnRepositoryProvider).getProducts(),
+  earnOptions,
 );
 
 /** The positions with the server's totals; the three values below derive from this one request. */
 export const earnPositionsResultProvider = futureProvider<EarnPositionsResult>(
   'earnPositionsResultProvider',
   (ref) => ref.read(earnRepositoryProvider).getPositions(),
+  earnOptions,
 );
 
 export const earnPositionsProvider = derivedFuture<readonly EarnPositionModel[], EarnPositionsResult>(
@@ -56,6 +63,7 @@ export const earnYesterdayEarningsProvider = derivedFuture<number, EarnPositions
 export const earnPositionDetailProvider = futureFamily<JsonObject, string>(
   'earnPositionDetailProvider',
   (ref, id) => ref.read(earnRepositoryProvider).getPositionDetail(id),
+  earnOptions,
 );
 
 /** Records by kind: "earning", "redeem", and the subscriptions for any other key. */
@@ -67,6 +75,7 @@ export const earnRecordsProvider = futureFamily<EarnRecordModel[], string>(
     if (kind === 'redeem') return repo.getRedeemOrders();
     return repo.getSubscribeOrders();
   },
+  earnOptions,
 );
 
 /** The earn tab's selected inner tab. */

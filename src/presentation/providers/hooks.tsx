@@ -27,6 +27,7 @@ import type {
   Provider,
   StateProvider,
 } from './container';
+import { AuthStatus, authProvider } from './auth_provider';
 import { localeProvider } from './locale_provider';
 
 const ContainerContext = createContext<Container | null>(null);
@@ -95,9 +96,13 @@ export function useFuture(p: AnyFuture | DerivedFuture<any, any>, arg?: unknown)
   // the key carries the revisions read above
   const options = container.queryOptions(source, arg);
 
+  // a page still shown across a sign-out asks nothing without a token
+  const signedIn = useWatch(authProvider, (s) => s.status === AuthStatus.authenticated);
+  const enabled = signedIn || !source.signedInOnly;
+
   // a failure stays until invalidated; an invalidated one is fetched again by its next reader
   const state = container.queryClient.getQueryState(options.queryKey);
-  const q = useQuery({ ...options, retryOnMount: state?.status === 'error' && state.isInvalidated });
+  const q = useQuery({ ...options, enabled, retryOnMount: state?.status === 'error' && state.isInvalidated });
   if (p.kind !== 'derived') return asyncValue(q.data, q.error, q);
   const read = <V,>(l: Listenable<V>) => watched.get(l.name) as V;
   if (q.status === 'success') return asyncValue(p.compute(q.data, read), null, q);

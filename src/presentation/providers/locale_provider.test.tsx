@@ -5,7 +5,9 @@ import { MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { PreferencesService } from '@/data/datasources/local/preferences_service';
 import { SecureStorageService } from '@/data/datasources/local/secure_storage_service';
 import { ApiClient } from '@/data/network/api_client';
+import * as catalogues from '@/l10n/app_localizations';
 import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { deferred } from '@/presentation/common/__fixtures__/test_support';
 import { useL10n } from '@/l10n/use_l10n';
 
 import { apiClientProvider, preferencesProvider } from './auth_provider';
@@ -137,4 +139,24 @@ describe('localeProvider', () => {
     expect(client.language).toBe('es');
     expect(container.read(localeProvider)).toEqual(before);
   });
+});
+
+it('the last of two quick choices wins, whichever catalogue arrives first', async () => {
+  const { backend, client, container } = await setup();
+  const slow = deferred<void>();
+  const load = jest
+    .spyOn(catalogues, 'loadAppLocalizations')
+    .mockImplementation(async (locale) => (locale?.languageCode === 'ja' ? slow.promise : undefined));
+  try {
+    const notifier = container.notifier(localeProvider);
+    const first = notifier.setLocale('ja');
+    await notifier.setLocale('de');
+    slow.resolve();
+    await first;
+    expect(localeCode(container.read(localeProvider))).toBe('de');
+    expect(backend.data.get('lang')).toBe('de');
+    expect(client.language).toBe('de');
+  } finally {
+    load.mockRestore();
+  }
 });

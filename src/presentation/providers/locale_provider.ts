@@ -33,6 +33,9 @@ export function localeCode(locale: Locale): string {
 }
 
 export class LocaleNotifier extends Notifier<Locale> {
+  // the latest choice; an earlier one whose catalogue arrives later changes nothing
+  private choice = 0;
+
   constructor(
     private readonly preferences: PreferencesService,
     private readonly client: ApiClient,
@@ -45,8 +48,11 @@ export class LocaleNotifier extends Notifier<Locale> {
   async setLocale(code: string): Promise<void> {
     const usable = usableLanguageCode(code);
     const locale = parseLocale(usable);
+    const choice = ++this.choice;
     await loadAppLocalizations(locale);
+    if (choice !== this.choice) return;
     await this.preferences.setLanguage(code);
+    if (choice !== this.choice) return;
     this.client.language = usable;
     this.state = locale;
   }

@@ -7,6 +7,7 @@ import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import type { AddressModel } from '@/domain/models/address_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -51,7 +52,7 @@ export function AddressListScreen() {
     body = (
       <FlatList<AddressModel>
         data={addresses.data ?? []}
-        keyExtractor={(a, i) => `${a.id}-${i}`}
+        keyExtractor={rowKeys(addresses.data ?? [], (a) => a.id)}
         refreshControl={refreshControl}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <AddressCard address={item} />}

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
-import { apiClientProvider, authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
+import {
+  apiClientProvider,
+  authProvider,
+  AuthStatus,
+  secureStorageProvider,
+} from '@/presentation/providers/auth_provider';
 import { go } from '@/router/navigation';
 
 import { renderPage, settingsWorld, type SettingsWorld } from './__fixtures__/settings_pages';
@@ -90,6 +95,18 @@ describe('DeleteAccountScreen', () => {
     expect(byId('send-code')).toBeEnabled();
   });
 
+  it('keeps the first four digits of a pasted code with letters in it', async () => {
+    const world = await settingsWorld();
+    await open(world);
+    await sendCode();
+    // the platform field cuts a paste at its length cap before the page sees it
+    const field = byId('code');
+    const cap = (field.props as { maxLength?: number }).maxLength;
+    const pasted = '1a2b3c4d';
+    await act(async () => fireEvent.changeText(field, cap == null ? pasted : pasted.slice(0, cap)));
+    expect(byId('code').props.value).toBe('1234');
+  });
+
   it('follows the typing: the fourth digit enables, a deleted character disables', async () => {
     const world = await settingsWorld();
     await open(world);
@@ -107,7 +124,18 @@ describe('DeleteAccountScreen', () => {
     await open(world);
     await sendCode();
     await fill('0000', 'DELETE VELMOX');
+    // the client has let go of the token by the time the store is wiped, so no
+    // late reply that rotates it can write it back
+    const client = world.container.read(apiClientProvider);
+    const tokenAtWipe = jest.fn();
+    const storage = world.container.read(secureStorageProvider);
+    const wipe = storage.clearAll.bind(storage);
+    jest.spyOn(storage, 'clearAll').mockImplementation(async () => {
+      tokenAtWipe(client.token);
+      await wipe();
+    });
     await act(async () => fireEvent.press(byId('submit')));
+    expect(tokenAtWipe).toHaveBeenCalledWith(null);
     expect(world.auth.deleteAccount).toHaveBeenCalledWith('0000', 'DELETE VELMOX');
     expect(world.secure.data.size).toBe(0);
     expect(world.container.read(apiClientProvider).token).toBeNull();

@@ -96,13 +96,14 @@ export function DeleteAccountScreen() {
       }
       return;
     }
-    // the account is gone: nothing of it may stay on the phone
+    // the account is gone: nothing of it may stay on the phone. The client
+    // lets go of the token first, so no late reply writes one back
+    container.read(apiClientProvider).token = null;
     try {
       await container.read(secureStorageProvider).clearAll();
     } catch {
       // the store failed to forget; the session still ends below
     }
-    container.read(apiClientProvider).token = null;
     if (mounted.current) messages.show(l10n.accountDeleted);
     container.notifier(authProvider).forceLogout();
     go('/login');
@@ -160,9 +161,9 @@ export function DeleteAccountScreen() {
               <Text style={styles.label}>{l10n.enterVerificationCode}</Text>
               <AppTextField
                 value={code}
+                // no length cap on the field: a pasted "1a2b3c4d" is filtered first, then cut to 4
                 onChangeText={(t) => setCode(deletionCodeInput(t))}
                 keyboardType="number-pad"
-                maxLength={CODE_LENGTH}
                 accessibilityLabel={l10n.enterVerificationCode}
                 testID="delete-code"
               />

@@ -10,6 +10,7 @@ import { parseTimeText } from '@/core/utils/formatters';
 import type { UserDeviceModel } from '@/domain/models/user_device_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -108,11 +109,12 @@ export function DevicesScreen() {
   let body = null;
   if (devices.hasValue && !devices.hasError && devices.data) {
     const rows = displayOrder(devices.data);
+    const keyOf = rowKeys(rows, (d) => d.id);
     body = (
       <ScrollView contentContainerStyle={styles.body}>
         <GlassContainer padding={0}>
           {rows.map((device, i) => (
-            <Fragment key={`${device.id}-${i}`}>
+            <Fragment key={keyOf(device, i)}>
               {i > 0 ? <View style={styles.divider} /> : null}
               <DeviceTile device={device} onRemove={() => setAsking(device)} />
             </Fragment>

@@ -121,6 +121,18 @@ describe('apply', () => {
     expect(world.product.getOrders).toHaveBeenCalledTimes(path === '/account/kyc' ? 0 : 1);
   });
 
+  it.each([
+    ['an unpaid order', [order('CO 9/1?a', 'unpaid')], '/card/orders/CO%209%2F1%3Fa'],
+    ['the product form', [], '/card/apply/CP%2F1%3Fx%231'],
+  ])('the apply action puts the id of %s into its path encoded', async (_, orders, path) => {
+    const odd = new ProductModel({ cardProductId: 'CP/1?x#1', type: 'virtual_card' });
+    const world = await cardWorld({ products: [odd], orders });
+    renderPage(world, <ApplyCardListScreen embedded={false} isVerified />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('apply-now')));
+    expect(pushed.mock.calls[0][0]).toBe(path);
+  });
+
   it('the embedded page goes by the flag it was handed and shows the banner only when not verified', async () => {
     await open({ embedded: true, isVerified: false, user: verifiedUser });
     expect(screen.getByText('Verify Now')).toBeTruthy();

@@ -24,6 +24,7 @@ import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks
 import { productListProvider, productRepositoryProvider } from '@/presentation/providers/product_provider';
 import { push } from '@/router/navigation';
 
+import { orderPath } from './order_list_screen';
 import { CardPicture } from './widgets/card_picture';
 import { PageCarousel } from './widgets/page_carousel';
 import { PageDots } from './widgets/page_dots';
@@ -151,7 +152,7 @@ function ProductList({
       try {
         const orderId = firstUnpaidOrderId(await repository.getOrders());
         if (orderId != null) {
-          if (mounted.current) push(`/card/orders/${orderId}`);
+          if (mounted.current) push(orderPath(orderId));
           return;
         }
       } catch {
@@ -160,7 +161,7 @@ function ProductList({
       if (!mounted.current) return;
       const list = shown.current;
       const product = list[Math.min(index.current, list.length - 1)];
-      if (product) push(`/card/apply/${product.cardProductId}`, product);
+      if (product) push(`/card/apply/${encodeURIComponent(product.cardProductId)}`, product);
     } finally {
       applying.current = false;
     }

@@ -11,6 +11,7 @@ import type { FormMap } from '@/data/network/form_encoding';
 import type { AddressModel } from '@/domain/models/address_model';
 import type { ProductModel } from '@/domain/models/product_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -329,9 +330,10 @@ function AddressSheet({
   } else if (addresses.data.length === 0) {
     body = <Text style={styles.sheetNote}>{l10n.noAddressesSaved}</Text>;
   } else {
+    const keyOf = rowKeys(addresses.data, (a) => a.id);
     body = addresses.data.map((a, i) => (
       <AddressCard
-        key={`${a.id}#${i}`}
+        key={keyOf(a, i)}
         address={a}
         onSelect={() => onSelect(a)}
         onEdit={() => onEdit(a)}

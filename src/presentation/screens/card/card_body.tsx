@@ -26,6 +26,7 @@ import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
@@ -372,6 +373,8 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
   const card = cards[clampIndex(cardIndex, cards.length)];
   const type = TAB_TYPES[tab];
   const shownTab = lists[type];
+  const rows = shownTab.loaded ? shownTab.txs : [];
+  const keyOf = rowKeys(rows, (tx) => tx.transactionId);
   const cardWidth = Math.min(windowWidth - 2 * AppSpacing.lg, MAX_CARD_WIDTH);
 
   const header = (
@@ -391,7 +394,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
       {cards.length > 1 ? <PageDots count={cards.length} index={cardIndex} testID="card-dots" /> : null}
       {card.needsActivation ? (
         <Pressable
-          onPress={() => push(`/card/${card.cardId}/activate`)}
+          onPress={() => push(`/card/${encodeURIComponent(card.cardId)}/activate`)}
           style={({ pressed }) => [styles.activate, pressed && styles.pressed]}
           accessibilityRole="button"
           testID="card-activate"
@@ -409,12 +412,12 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         <ActionBtn
           label={l10n.topUp}
           icon={TILE_ICONS.topUp}
-          onPress={() => push(`/card/${card.cardId}/recharge`)}
+          onPress={() => push(`/card/${encodeURIComponent(card.cardId)}/recharge`)}
         />
         <ActionBtn
           label={l10n.withdraw}
           icon={TILE_ICONS.withdraw}
-          onPress={() => push(`/card/${card.cardId}/withdrawal`)}
+          onPress={() => push(`/card/${encodeURIComponent(card.cardId)}/withdrawal`)}
         />
         <ActionBtn
           label={l10n.security}
@@ -466,9 +469,9 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
   return (
     <LoadingOverlay isLoading={isLoading} layerColor={AppColors.busyLayer}>
       <FlatList
-        data={shownTab.loaded ? shownTab.txs : []}
+        data={rows}
         extraData={isLoadingMore}
-        keyExtractor={(tx, i) => `${type}-${i}-${tx.transactionId ?? ''}`}
+        keyExtractor={(tx, i) => `${type}-${keyOf(tx, i)}`}
         renderItem={({ item, index }) => (
           <CardTransactionItem tx={item} onPress={setDetail} testID={`card-tx-row-${index}`} />
         )}

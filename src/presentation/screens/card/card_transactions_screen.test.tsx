@@ -68,3 +68,26 @@ it('shows a failed load as an error', async () => {
   await open(world);
   expect(screen.getByText('Error: Card not found')).toBeTruthy();
 });
+
+it('keys a row by its transaction id, so a refresh that adds one at the top keeps the others', async () => {
+  const world = await orderWorld();
+  const tx = (id: string) => new CardTransactionModel({ transactionId: id, type: 'CHARGE_CARD', amount: 1 });
+  world.cards.getTransactions.mockResolvedValueOnce([tx('T2'), tx('T3')]);
+  await open(world);
+  const keys = () => {
+    const { data, keyExtractor } = screen.getByTestId('card-txs-list').props as {
+      data: CardTransactionModel[];
+      keyExtractor: (t: CardTransactionModel, i: number) => string;
+    };
+    return data.map((t, i) => keyExtractor(t, i));
+  };
+  const before = keys();
+  world.cards.getTransactions.mockResolvedValueOnce([tx('T1'), tx('T2'), tx('T3')]);
+  const { refreshControl } = screen.getByTestId('card-txs-list').props as {
+    refreshControl: { props: { onRefresh: () => void } };
+  };
+  act(() => refreshControl.props.onRefresh());
+  await settle();
+  expect(keys()).toHaveLength(3);
+  expect(keys().slice(1)).toEqual(before);
+});

@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
@@ -48,7 +49,7 @@ export function CardTransactionsScreen({ cardId }: { cardId: string }) {
         ) : (
           <FlatList
             data={list}
-            keyExtractor={(tx, i) => `${tx.transactionId ?? ''}#${i}`}
+            keyExtractor={rowKeys(list, (tx) => tx.transactionId)}
             renderItem={({ item, index }) => (
               <CardTransactionItem
                 tx={item}

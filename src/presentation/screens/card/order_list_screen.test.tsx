@@ -178,3 +178,43 @@ it.each(['orderPay', 'orderCancel'] as const)(
     expect(listed().map((o) => o.orderId)).toEqual(['CO50', 'CO51', 'CO52']);
   },
 );
+
+it('a failed pull-to-refresh keeps the rows and the next page after them', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockResolvedValueOnce(orders(10)).mockResolvedValueOnce(orders(10, 11));
+  await open(world);
+  scrollTo(1200);
+  await settle();
+  world.products.getOrders.mockRejectedValueOnce(new NetworkException('No internet connection'));
+  const { refreshControl } = screen.getByTestId('orders-list').props as {
+    refreshControl: { props: { onRefresh: () => void } };
+  };
+  act(() => refreshControl.props.onRefresh());
+  await settle();
+  world.products.getOrders.mockResolvedValueOnce(orders(2, 21));
+  scrollTo(1200);
+  await settle();
+  expect(world.products.getOrders.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 3]);
+  expect(listed().map((o) => o.orderId)).toEqual(orders(22).map((o) => o.orderId));
+});
+
+it('keys a row by its order id, so a refresh that adds a row at the top keeps the others', async () => {
+  const world = await orderWorld();
+  world.products.getOrders.mockResolvedValueOnce(orders(3, 2)).mockResolvedValueOnce(orders(4, 1));
+  await open(world);
+  const keys = () => {
+    const { data, keyExtractor } = screen.getByTestId('orders-list').props as {
+      data: CardOrderModel[];
+      keyExtractor: (o: CardOrderModel, i: number) => string;
+    };
+    return data.map((o, i) => keyExtractor(o, i));
+  };
+  const before = keys();
+  const { refreshControl } = screen.getByTestId('orders-list').props as {
+    refreshControl: { props: { onRefresh: () => void } };
+  };
+  act(() => refreshControl.props.onRefresh());
+  await settle();
+  expect(keys().slice(1)).toEqual(before);
+  expect(new Set(keys()).size).toBe(4);
+});

@@ -16,6 +16,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { usePagedList } from '@/presentation/common/use_paged_list';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -111,7 +112,7 @@ export function OrderListScreen() {
     body = (
       <FlatList
         data={list.items}
-        keyExtractor={(o, i) => `${o.orderId ?? ''}#${i}`}
+        keyExtractor={rowKeys(list.items, (o) => o.orderId)}
         renderItem={({ item, index }) => <OrderRow order={item} l10n={l10n} testID={`order-row-${index}`} />}
         contentContainerStyle={styles.listContent}
         onScroll={list.onScroll}

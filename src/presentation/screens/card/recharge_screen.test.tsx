@@ -99,19 +99,54 @@ describe('the figures while typing', () => {
     expect(world.cards.deposit).toHaveBeenCalledWith({ card_id: 17, amount: '5', pay_type: 5 });
   });
 
-  it('a failed rate keeps the previous one; a failed fee rate shows 0.0 % and the 2 USD floor', async () => {
+  it('a failed fee rate shows 0.0 % and the 2 USD floor', async () => {
     const world = await cardWorld();
     world.misc.getFeeRate.mockRejectedValue(new NetworkException('No internet connection'));
     await open(world);
-    await pickCurrency('ETH');
-    world.misc.getRatesPair.mockRejectedValueOnce(new ServerException('No rate'));
-    await pickCurrency('BTC');
-    type('1');
-    // still the ETH rate, no "..." left and nothing told
-    expect(text('recharge-usd')).toHaveTextContent('3,000');
+    type('150');
     expect(text('recharge-fee-rate')).toHaveTextContent('0.0%');
     expect(text('recharge-fee')).toHaveTextContent('2 USD');
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a failed rate leaves no rate: no figures, no minimum passed, and a submit asks for it again', async () => {
+    const world = await cardWorld();
+    await open(world);
+    await pickCurrency('BTC');
+    world.misc.getRatesPair.mockRejectedValueOnce(new ServerException('No rate'));
+    await pickCurrency('ETH');
+    // 0.01 ETH (30 USD) at the old BTC rate would pass the 100 USD minimum
+    type('0.01');
+    expect(text('recharge-usd')).toHaveTextContent('---');
+    expect(text('recharge-fee')).toHaveTextContent('--- USD');
+    expect(text('recharge-result')).toHaveTextContent('--- USD');
+    expect(screen.queryByTestId('recharge-rate')).toBeNull();
+    expect(text('recharge-rate-failed')).toHaveTextContent('Rate: Failed to load');
+    expect(world.misc.getRatesPair).toHaveBeenCalledTimes(3);
+
+    await submit();
+    expectBar('Rate: Failed to load', AppColors.failureFill);
+    expect(world.cards.deposit).not.toHaveBeenCalled();
+    // the submit asked for the ETH rate again; with it the minimum holds
+    expect(world.misc.getRatesPair).toHaveBeenLastCalledWith('ETH');
+    expect(world.misc.getRatesPair).toHaveBeenCalledTimes(4);
+    await act(async () => undefined);
+    await submit();
+    expectBar('Minimum Top-up Amount is 100 USD', AppColors.failureFill);
+    expect(world.cards.deposit).not.toHaveBeenCalled();
+  });
+
+  it('a rate still on its way is no rate: a submit waits for it', async () => {
+    const world = await cardWorld();
+    await open(world);
+    const eth = deferred<ExchangeRateModel>();
+    world.misc.getRatesPair.mockReturnValueOnce(eth.promise);
+    await pickCurrency('ETH');
+    type('1');
+    expect(text('recharge-usd')).toHaveTextContent('...');
+    await submit();
+    expectBar('Rate: Loading', AppColors.failureFill);
+    expect(world.cards.deposit).not.toHaveBeenCalled();
   });
 
   it('drops the reply for a currency no longer selected', async () => {
@@ -152,21 +187,23 @@ describe('the figures while typing', () => {
 describe('the all chip', () => {
   it.each`
     code      | balance                                                                                           | filled
-    ${'BTC'}  | ${undefined}                                                                                      | ${'0.12345679'}
-    ${'USDT'} | ${BalanceOverview.fromJson({ balance: [{ account_currency: 'USDT', account_balance: 12.345 }] })} | ${'12.35'}
+    ${'BTC'}  | ${undefined}                                                                                      | ${'0.12345678'}
+    ${'USDT'} | ${BalanceOverview.fromJson({ balance: [{ account_currency: 'USDT', account_balance: 12.345 }] })} | ${'12.34'}
     ${'USDC'} | ${undefined}                                                                                      | ${'7'}
-  `('fills $filled for $code', async ({ code, balance, filled }) => {
+  `('fills $filled for $code, never more than the wallet holds', async ({ code, balance, filled }) => {
     const world = await cardWorld({ balance });
     await open(world);
     await pickCurrency(code);
     type('7');
     fireEvent.press(screen.getByTestId('recharge-amount-all'));
     expect(text('recharge-amount').props.value).toBe(filled);
+    // the available row says what the chip fills
+    expect(text('recharge-available')).toHaveTextContent(`${filled === '7' ? '0.00' : filled} ${code}`);
   });
 });
 
 describe('submitting', () => {
-  it.each(['', 'abc', '1,000', '1.2.3', '0', '-20'])(
+  it.each(['', 'abc', '1,000', '1.2.3', '0', '-20', '1e3', '+500'])(
     'an amount of %j shows "Please enter a valid amount" and sends nothing',
     async (amount) => {
       const world = await cardWorld();

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
+import { maxAmountText } from '@/core/utils/amounts';
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -38,7 +39,9 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
 
   const [amountText, setAmountText] = useState('');
   const [selectedCurrency, setSelectedCurrency] = useState('USDT');
-  const [exchangeRate, setExchangeRate] = useState(1.0);
+  // USD value of one unit; null while it is asked for or after it failed: a
+  // rate of another currency would give wrong figures and a wrong minimum
+  const [exchangeRate, setExchangeRate] = useState<number | null>(null);
   // the page opens asking for the USDT rate
   const [isLoadingRate, setIsLoadingRate] = useState(true);
   const [feeRate, setFeeRate] = useState(0.0);
@@ -50,10 +53,9 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
   /** Asks for the rate of a currency other than USD; the caller has set the loading flag. */
   const fetchRate = async (code: string) => {
     const seq = ++rateSeq.current;
-    // on a failure the previous rate stays
     const reply = await misc.getRatesPair(code).catch(() => null);
     if (!mounted.current || seq !== rateSeq.current) return;
-    if (reply) setExchangeRate(reply.rate);
+    setExchangeRate(reply ? reply.rate : null);
     setIsLoadingRate(false);
   };
 
@@ -65,6 +67,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
       setIsLoadingRate(false);
       return;
     }
+    setExchangeRate(null);
     setIsLoadingRate(true);
     void fetchRate(code);
   };
@@ -79,8 +82,8 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
 
   useEffect(() => {
     // every state change of the loads comes after their await
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchRate('USDT');
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadFeeRate();
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,7 +91,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
 
   const isFiat = isFiatPayment(selectedCurrency);
   const inputAmount = typedAmount(amountText);
-  const { usd, fee, result } = topUpFigures(inputAmount, exchangeRate, feeRate, selectedCurrency);
+  const { usd, fee, result } = topUpFigures(inputAmount, exchangeRate ?? 0, feeRate, selectedCurrency);
   const decimals = walletDecimals(selectedCurrency);
 
   const availableBalance = (): number => {
@@ -99,7 +102,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
 
   const setMaxAmount = () => {
     const available = availableBalance();
-    if (available > 0) setAmountText(available.toFixed(decimals));
+    if (available > 0) setAmountText(maxAmountText(available, decimals));
   };
 
   const onCurrencyChanged = (code: string) => {
@@ -112,6 +115,11 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
     if (busy.current) return;
     if (inputAmount <= 0) {
       messages.showError(l10n.enterValidAmount2);
+      return;
+    }
+    if (exchangeRate == null) {
+      messages.showError(`${l10n.rate}: ${isLoadingRate ? l10n.loading : l10n.failedToLoad}`);
+      if (!isLoadingRate) loadRate(selectedCurrency);
       return;
     }
     if (belowTopUpMinimum(inputAmount, exchangeRate, selectedCurrency)) {
@@ -132,7 +140,9 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
     });
   };
 
-  const usdText = isLoadingRate ? '...' : usd > 0 ? Formatters.crypto(usd) : '0';
+  // no figure stands for a rate that is not known
+  const unknownText = exchangeRate == null ? (isLoadingRate ? '...' : '---') : null;
+  const usdText = unknownText ?? (usd > 0 ? Formatters.crypto(usd) : '0');
   const feeRateValue = isFiat ? '0%' : !feeRateLoaded ? '...' : feeRateText(feeRate);
   const showMinimum = !isFiat && usd > 0 && usd < MIN_CRYPTO_TOP_UP_USD;
 
@@ -185,7 +195,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
         <View style={styles.available}>
           <ValueRow
             label={l10n.available}
-            value={`${availableBalance().toFixed(decimals)} ${selectedCurrency}`}
+            value={`${maxAmountText(availableBalance(), decimals)} ${selectedCurrency}`}
             testID="recharge-available"
           />
         </View>
@@ -204,9 +214,14 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
         </Text>
       ) : null}
 
-      {selectedCurrency !== 'USD' && exchangeRate > 0 ? (
+      {selectedCurrency !== 'USD' && exchangeRate != null && exchangeRate > 0 ? (
         <Text style={styles.rate} testID="recharge-rate">
           {`${l10n.rate}:  1 ${selectedCurrency} = ${Formatters.crypto(exchangeRate)} USD`}
+        </Text>
+      ) : null}
+      {unknownText === '---' ? (
+        <Text style={styles.minimum} testID="recharge-rate-failed">
+          {`${l10n.rate}: ${l10n.failedToLoad}`}
         </Text>
       ) : null}
 
@@ -214,12 +229,20 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
         <ValueRow label={l10n.feeRate} value={feeRateValue} testID="recharge-fee-rate" />
         <ValueRow
           label={l10n.feeMin(isFiat ? '0' : String(CRYPTO_FEE_FLOOR_USD))}
-          value={usd > 0 ? `${Formatters.crypto(fee)} USD` : '0 USD'}
+          value={
+            unknownText != null ? `${unknownText} USD` : usd > 0 ? `${Formatters.crypto(fee)} USD` : '0 USD'
+          }
           testID="recharge-fee"
         />
         <ValueRow
           label={l10n.result}
-          value={usd > 0 ? `${Formatters.crypto(result)} USD` : '0.00 USD'}
+          value={
+            unknownText != null
+              ? `${unknownText} USD`
+              : usd > 0
+                ? `${Formatters.crypto(result)} USD`
+                : '0.00 USD'
+          }
           bold
           testID="recharge-result"
         />

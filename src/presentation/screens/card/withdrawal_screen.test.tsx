@@ -63,15 +63,21 @@ it('an amount above the card balance goes out unchanged; the refusal shows its m
 
 it.each`
   balance   | filled
-  ${99.999} | ${'100.00'}
+  ${99.999} | ${'99.99'}
+  ${12.345} | ${'12.34'}
   ${0}      | ${'8'}
-`('the all chip on a card holding $balance fills $filled', async ({ balance, filled }) => {
-  const world = await cardWorld({ cards: [new CardModel({ id: 3, cardId: 'C3', accountBalance: balance })] });
-  await open(world);
-  fireEvent.changeText(field(), '8');
-  fireEvent.press(screen.getByTestId('withdrawal-amount-all'));
-  expect(field().props.value).toBe(filled);
-});
+`(
+  'the all chip on a card holding $balance fills $filled, never more than the card holds',
+  async ({ balance, filled }) => {
+    const world = await cardWorld({
+      cards: [new CardModel({ id: 3, cardId: 'C3', accountBalance: balance })],
+    });
+    await open(world);
+    fireEvent.changeText(field(), '8');
+    fireEvent.press(screen.getByTestId('withdrawal-amount-all'));
+    expect(field().props.value).toBe(filled);
+  },
+);
 
 it('without an active card shows 0.00 USD and names the card by the path id', async () => {
   const world = await cardWorld({ cards: [] });

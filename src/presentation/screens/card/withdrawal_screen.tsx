@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { maxAmountText } from '@/core/utils/amounts';
 import { Formatters } from '@/core/utils/formatters';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { runAction } from '@/presentation/providers/action_changes';
@@ -25,7 +26,7 @@ export function WithdrawalScreen({ cardId }: { cardId: string }) {
 
   const setMaxAmount = () => {
     const cardBalance = card?.accountBalance ?? 0;
-    if (cardBalance > 0) setAmountText(cardBalance.toFixed(2));
+    if (cardBalance > 0) setAmountText(maxAmountText(cardBalance, 2));
   };
 
   const submit = () => {

@@ -2,11 +2,12 @@
 // estimates, holdings, the subscription checks, the redemption bounds, the
 // position detail reply, the result pages' payloads and the record rows.
 import { AppColors } from '@/core/theme/app_theme';
+import { plainAmount } from '@/core/utils/amounts';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import { EarnProductType, RecordStatus } from '@/domain/enums/earn_enums';
 import { EarnPositionModel } from '@/domain/models/earn_position_model';
 import type { EarnRecordModel } from '@/domain/models/earn_record_model';
-import { isJsonObject, parseRealNumber, toDouble, type JsonObject } from '@/domain/models/json_readers';
+import { isJsonObject, toDouble, type JsonObject } from '@/domain/models/json_readers';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 // ---- numbers as the earn pages write them: a point, no grouping ---------------------
@@ -18,19 +19,15 @@ export const wholeText = (value: number): string => String(Math.trunc(value) + 0
 
 // ---- typed amounts -------------------------------------------------------------------
 
-const DECIMAL_WHOLE = /^[+-]?\d+$/;
-
 /** A subscription amount: a whole number in decimal digits, else 0. */
 export function parseSubscribeAmount(text: string): number {
-  const trimmed = text.trim();
-  if (!DECIMAL_WHOLE.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value + 0 : 0;
+  const value = text.includes('.') ? null : plainAmount(text);
+  return value != null && Number.isSafeInteger(value) ? value : 0;
 }
 
-/** A redemption amount: a decimal real number, else 0. */
+/** A redemption amount: a plain decimal, else 0. */
 export function parseRedeemAmount(text: string): number {
-  return parseRealNumber(text) ?? 0;
+  return plainAmount(text) ?? 0;
 }
 
 // ---- estimates and holdings ------------------------------------------------------------

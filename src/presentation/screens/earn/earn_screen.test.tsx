@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserModel } from '@/domain/models/user_model';
+import { authProvider } from '@/presentation/providers/auth_provider';
 import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
 import { push } from '@/router/navigation';
 
@@ -36,7 +37,7 @@ describe('totals and positions', () => {
       totals: { total: 1234.5, yesterday: 1.5 },
       positions: [
         position({
-          id: 'EP7',
+          id: 'EP7/a?b',
           product_id: '2',
           product_name: 'USDT 30-Day Fixed',
           product_type: 'Fixed',
@@ -57,7 +58,12 @@ describe('totals and positions', () => {
     fireEvent.press(card.getByRole('button', { name: 'View' }));
     fireEvent.press(card.getByRole('button', { name: 'Redeem' }));
     fireEvent.press(screen.getByRole('link', { name: 'Records' }));
-    expect(pushMock.mock.calls).toEqual([['/earn/position/EP7'], ['/earn/redeem/EP7'], ['/earn/records']]);
+    // the id goes into the path encoded
+    expect(pushMock.mock.calls).toEqual([
+      ['/earn/position/EP7%2Fa%3Fb'],
+      ['/earn/redeem/EP7%2Fa%3Fb'],
+      ['/earn/records'],
+    ]);
   });
 
   it('reads 0.00 USD and +$0.0000 and a failure text when the positions fail', async () => {
@@ -103,6 +109,15 @@ describe('totals and positions', () => {
     expect(world.earn.getProducts).toHaveBeenCalledTimes(2);
     expect(world.earn.getPositions).toHaveBeenCalledTimes(3);
   });
+});
+
+it('asks the backend nothing more once the user signs out on this page', async () => {
+  const world = await open({ positions: [position({ id: 'EP1', product_id: '1', principal: 10 })] });
+  const asked = () => world.earn.getPositions.mock.calls.length + world.earn.getProducts.mock.calls.length;
+  const before = asked();
+  act(() => world.container.notifier(authProvider).forceLogout());
+  await settle();
+  expect(asked()).toBe(before);
 });
 
 describe('products', () => {
@@ -155,5 +170,15 @@ describe('products', () => {
     screen.unmount();
     await open({ products: [] });
     expect(productsPage().getByText('No products available')).toBeTruthy();
+  });
+
+  it('shows the failure text, not the old list, when a refresh of the products fails', async () => {
+    const world = await open();
+    expect(productsPage().queryAllByRole('button', { name: 'Subscribe Now' }).length).toBeGreaterThan(0);
+    world.earn.getProducts.mockRejectedValueOnce(new Error('down'));
+    act(() => screen.getByTestId('earn-products').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(productsPage().getByText('Failed to load products')).toBeTruthy();
+    expect(productsPage().queryAllByRole('button', { name: 'Subscribe Now' })).toHaveLength(0);
   });
 });

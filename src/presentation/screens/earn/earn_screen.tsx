@@ -11,6 +11,7 @@ import type { EarnPositionModel } from '@/domain/models/earn_position_model';
 import type { EarnProductModel } from '@/domain/models/earn_product_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
@@ -127,7 +128,7 @@ function MyPositionsTab({ l10n, onStartEarning }: { l10n: AppLocalizations; onSt
   return (
     <FlatList
       data={list}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
+      keyExtractor={rowKeys(list, (p) => p.id)}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => <PositionCard l10n={l10n} position={item} index={index} />}
@@ -152,13 +153,13 @@ function PositionCard({
           <AppButton
             label={l10n.view}
             variant="outlined"
-            onPress={() => push(`/earn/position/${position.id}`)}
+            onPress={() => push(`/earn/position/${encodeURIComponent(position.id)}`)}
             style={styles.half}
             testID={`earn-position-view-${index}`}
           />
           <AppButton
             label={l10n.redeem}
-            onPress={() => push(`/earn/redeem/${position.id}`)}
+            onPress={() => push(`/earn/redeem/${encodeURIComponent(position.id)}`)}
             style={styles.half}
             testID={`earn-position-redeem-${index}`}
           />
@@ -181,11 +182,12 @@ function EarnMarketTab({ l10n, verified }: { l10n: AppLocalizations; verified: b
   );
 
   if (products.isLoading) return <CenteredSpinner testID="earn-products-loading" />;
-  if (products.data === undefined || products.data.length === 0) {
+  // a failed refresh shows its failure, not the list it could not renew
+  if (products.hasError || products.data === undefined || products.data.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <View style={styles.gap} />
-        {products.data === undefined ? (
+        {products.hasError || products.data === undefined ? (
           <Text style={[styles.dim, styles.centerText]}>{l10n.failedToLoadProducts}</Text>
         ) : (
           <EmptyState icon="piggy-bank-outline" message={l10n.noProductsAvailable} />
@@ -196,7 +198,7 @@ function EarnMarketTab({ l10n, verified }: { l10n: AppLocalizations; verified: b
   return (
     <FlatList
       data={products.data}
-      keyExtractor={(p, i) => `${p.id}-${i}`}
+      keyExtractor={rowKeys(products.data, (p) => p.id)}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => (
@@ -254,7 +256,9 @@ function ProductCard({
         ) : null}
         <AppButton
           label={held ? l10n.addSubscription : l10n.subscribeNow}
-          onPress={() => push(verified ? `/earn/subscribe/${product.id}` : '/account/kyc')}
+          onPress={() =>
+            push(verified ? `/earn/subscribe/${encodeURIComponent(product.id)}` : '/account/kyc')
+          }
           style={styles.subscribe}
           testID={`earn-product-subscribe-${index}`}
         />

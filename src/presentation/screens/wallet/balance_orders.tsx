@@ -27,6 +27,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { BalanceOrderModel } from '@/domain/models/balance_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -489,11 +490,12 @@ function OrderList({ pages, onOpen }: { pages: OrderPagesState; onOpen: (o: Bala
   if (pages.orders.length === 0) {
     return <Text style={styles.empty}>{l10n.noTransactions}</Text>;
   }
+  const keyOf = rowKeys(pages.orders, (o) => o.orderId);
   return (
     <View style={styles.list} testID="orders">
       {pages.orders.map((order, i) => (
         <TransactionItem
-          key={`${order.orderId ?? ''}#${i}`}
+          key={keyOf(order, i)}
           order={order}
           onPress={() => onOpen(order)}
           testID={`order-${i}`}

@@ -161,6 +161,20 @@ describe('the address', () => {
     expect(tiles().length).toBeGreaterThan(0);
   });
 
+  it('asks once for a double-tapped network', async () => {
+    const world = await open();
+    world.wallet.submitCrypto.mockResolvedValue(chain(3, 'TRC20', 'TOnce'));
+    const tile = screen.getByTestId('deposit-network-TRC20');
+    // both taps land before the page draws again
+    act(() => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    await settle();
+    expect(world.wallet.submitCrypto).toHaveBeenCalledTimes(1);
+    expect(qr()?.props.value).toBe('TOnce');
+  });
+
   it('applies only the latest of two requests', async () => {
     const world = await open();
     const older = deferred<CryptoChainModel>();

@@ -16,6 +16,7 @@ import {
 } from '@/core/theme/app_theme';
 import type { CryptoChainModel } from '@/domain/models/crypto_chain_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -48,10 +49,14 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
   const [isLoading, setIsLoading] = useState(false);
   // only the reply to the latest request may change the page
   const requestSeq = useRef(0);
+  // the chosen network as of now: a second tap before the next render asks nothing
+  const chosenRef = useRef<CryptoChainModel | null>(null);
 
   const networks = useFuture(cryptoListProvider, selectedCrypto);
 
   const onChainSelected = async (chain: CryptoChainModel) => {
+    if (chosenRef.current != null) return;
+    chosenRef.current = chain;
     const seq = ++requestSeq.current;
     setSelectedChain(chain);
     setChainAddress(null);
@@ -72,6 +77,7 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
   /** Makes any request still out stale and forgets the chosen network. */
   const clearChoice = () => {
     requestSeq.current++;
+    chosenRef.current = null;
     setSelectedChain(null);
     setChainAddress(null);
     setIsLoading(false);
@@ -87,6 +93,11 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
     await Clipboard.setStringAsync(address);
     if (mounted.current) messages.showSuccess(l10n.copied, COPIED_NOTICE_MS);
   };
+
+  const shownNetworks = (networks.data ?? []).filter(
+    (n) => selectedChain == null || n.chainId === selectedChain.chainId,
+  );
+  const networkKey = rowKeys(shownNetworks, (n) => n.chainId);
 
   const address = !isLoading && chainAddress != null && chainAddress !== '' ? chainAddress : null;
 
@@ -131,17 +142,15 @@ export function DepositScreen({ currency }: { currency?: string | null }) {
           </GlassContainer>
         ) : (
           <View style={styles.networks}>
-            {networks.data
-              .filter((n) => selectedChain == null || n.chainId === selectedChain.chainId)
-              .map((n, i) => (
-                <NetworkTile
-                  key={`${n.chainId}#${i}`}
-                  name={n.chainType ?? 'Network'}
-                  chosen={selectedChain != null}
-                  onPress={() => (selectedChain == null ? void onChainSelected(n) : clearChoice())}
-                  clearLabel={l10n.cancel}
-                />
-              ))}
+            {shownNetworks.map((n, i) => (
+              <NetworkTile
+                key={networkKey(n, i)}
+                name={n.chainType ?? 'Network'}
+                chosen={selectedChain != null}
+                onPress={() => (selectedChain == null ? void onChainSelected(n) : clearChoice())}
+                clearLabel={l10n.cancel}
+              />
+            ))}
           </View>
         )}
 

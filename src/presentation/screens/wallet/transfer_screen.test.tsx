@@ -32,6 +32,7 @@ describe('field checks', () => {
     ['a', '-3', null, 'Enter a valid amount'],
     ['a', 'abc', null, 'Enter a valid amount'],
     ['a', '1e3', null, 'Enter a valid amount'],
+    ['a', '+5', null, 'Enter a valid amount'],
     ['a', 'Infinity', null, 'Enter a valid amount'],
     ['a', '   ', null, 'Enter a valid amount'],
     ['a', ' 12.5 ', null, null],
@@ -192,6 +193,18 @@ describe('recipient kinds, currencies and "All"', () => {
     fireEvent.press(screen.getByTestId('transfer-currency-USDC'));
     fireEvent.press(screen.getByTestId('transfer-all'));
     expect(amountField().props.value).toBe('0.00');
+  });
+
+  it('"All" never fills more than is free: 12.345 fills 12.34', async () => {
+    const world = await walletWorld({
+      wallet: {
+        getBalance: jest.fn(async () => overview(0, [{ account_currency: 'USDT', account_balance: 12.345 }])),
+      },
+    });
+    await open(null, world);
+    expect(available()).toHaveTextContent('Available12.34 USDT');
+    fireEvent.press(screen.getByTestId('transfer-all'));
+    expect(amountField().props.value).toBe('12.34');
   });
 
   it('shows no available row and "All" does nothing while the balance loads', async () => {

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { maxAmountText, plainAmount } from '@/core/utils/amounts';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
@@ -55,8 +56,6 @@ export function currencyDisplayName(symbol: string, l10n: AppLocalizations): str
   return symbol;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 export interface TransferErrors {
   account: string | null;
   amount: string | null;
@@ -66,7 +65,7 @@ export interface TransferErrors {
 export function validateTransfer(account: string, amount: string, l10n: AppLocalizations): TransferErrors {
   let amountError: string | null = null;
   if (amount === '') amountError = l10n.amountRequired;
-  else if (!DECIMAL.test(amount.trim()) || !(Number(amount.trim()) > 0)) amountError = l10n.enterValidAmount;
+  else if (!((plainAmount(amount) ?? 0) > 0)) amountError = l10n.enterValidAmount;
   return { account: account.trim() === '' ? l10n.fieldRequired : null, amount: amountError };
 }
 
@@ -98,7 +97,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
 
   const setMaxAmount = () => {
     const free = availableOf(overview, selectedCurrency) ?? 0;
-    if (free > 0) setAmount(free.toFixed(2));
+    if (free > 0) setAmount(maxAmountText(free, 2));
   };
 
   const submit = () => {
@@ -194,7 +193,9 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             {available != null ? (
               <>
                 <Text style={styles.availableLabel}>{l10n.available}</Text>
-                <Text style={styles.availableValue}>{`${available.toFixed(2)} ${selectedCurrency}`}</Text>
+                <Text
+                  style={styles.availableValue}
+                >{`${maxAmountText(available, 2)} ${selectedCurrency}`}</Text>
               </>
             ) : null}
           </View>

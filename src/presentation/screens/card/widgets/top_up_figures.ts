@@ -1,6 +1,6 @@
 // Display arithmetic of the card money pages: the typed amount, its USD value,
 // the exchange fee and what the card receives. Nothing here is sent.
-import { parseRealNumber } from '@/domain/models/json_readers';
+import { plainAmount } from '@/core/utils/amounts';
 
 /** Fiat money in payments: no exchange fee and no minimum. */
 export function isFiatPayment(code: string): boolean {
@@ -12,9 +12,9 @@ export const MIN_CRYPTO_TOP_UP_USD = 100;
 /** The least exchange fee of a crypto top-up, in USD. */
 export const CRYPTO_FEE_FLOOR_USD = 2;
 
-/** The typed text as a number; 0 for text that is not one ("", "1,000", "abc", "1.2.3"). */
+/** The typed text as a number; 0 for text that is not a plain decimal ("", "1,000", "1e3", "+5"). */
 export function typedAmount(text: string): number {
-  return parseRealNumber(text) ?? 0;
+  return plainAmount(text) ?? 0;
 }
 
 /** Decimals of a wallet amount of the currency: 8 for BTC and ETH, 2 for the rest. */
