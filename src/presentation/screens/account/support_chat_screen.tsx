@@ -9,7 +9,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
   type NativeSyntheticEvent,
@@ -22,6 +22,7 @@ import type { CsMessageModel } from '@/domain/models/cs_message_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { BareTextInput } from '@/presentation/common/widgets/app_text_field';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useNotifier, useWatch } from '@/presentation/providers/hooks';
@@ -323,6 +324,7 @@ function InputBar({
   const l10n = useL10n();
   const inputRef = useRef<TextInput>(null);
   const webHeight = useWebInputHeight(inputRef, text);
+  const [focused, setFocused] = useState(false);
   // the phone's send key arrives as a submit; on the web Enter sends and Shift+Enter breaks the line
   const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (Platform.OS !== 'web') return;
@@ -333,7 +335,7 @@ function InputBar({
   };
   return (
     <View style={[styles.inputBar, { paddingBottom: AppSpacing.snug + bottomInset }]}>
-      <TextInput
+      <BareTextInput
         ref={inputRef}
         value={text}
         onChangeText={onChangeText}
@@ -344,7 +346,9 @@ function InputBar({
         submitBehavior="submit"
         onSubmitEditing={onSend}
         onKeyPress={onKeyPress}
-        style={[styles.input, webHeight != null && { height: webHeight }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.inputFocused, webHeight != null && { height: webHeight }]}
         testID="chat-input"
       />
       <Pressable
@@ -435,7 +439,11 @@ const styles = StyleSheet.create({
     paddingTop: INPUT_PADDING,
     paddingBottom: INPUT_PADDING,
     marginRight: AppSpacing.snug,
+    // transparent until focused, so focus does not move the text
+    borderWidth: 1,
+    borderColor: AppColors.transparent,
   },
+  inputFocused: { borderColor: AppColors.primary },
   sendButton: {
     width: 40,
     height: 40,
