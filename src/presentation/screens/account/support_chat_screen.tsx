@@ -1,7 +1,7 @@
 // "/account/support": the text chat with support, kept fresh by polling while
 // the page is open and the app is in the foreground.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   AppState,
   FlatList,
@@ -15,11 +15,11 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { CsMessageModel } from '@/domain/models/cs_message_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { usePageBottomInset } from '@/presentation/common/use_page_bottom_inset';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { BareTextInput } from '@/presentation/common/widgets/app_text_field';
@@ -117,7 +117,8 @@ export function SupportChatScreen() {
   const container = useContainer();
   const notifier = useNotifier(supportChatProvider);
   const chat = useWatch(supportChatProvider);
-  const insets = useContext(SafeAreaInsetsContext);
+  // the tab bar below the page holds the bottom safe area
+  const bottomInset = usePageBottomInset();
   const [text, setText] = useState('');
   const listRef = useRef<FlatList<CsMessageModel>>(null);
 
@@ -245,7 +246,7 @@ export function SupportChatScreen() {
     <AppBackground>
       <AppBar title={title} />
       <View style={styles.body}>{body}</View>
-      <InputBar text={text} onChangeText={setText} onSend={sendMessage} bottomInset={insets?.bottom ?? 0} />
+      <InputBar text={text} onChangeText={setText} onSend={sendMessage} bottomInset={bottomInset} />
     </AppBackground>
   );
 }
@@ -334,7 +335,7 @@ function InputBar({
     onSend();
   };
   return (
-    <View style={[styles.inputBar, { paddingBottom: AppSpacing.snug + bottomInset }]}>
+    <View style={[styles.inputBar, { paddingBottom: AppSpacing.snug + bottomInset }]} testID="chat-input-bar">
       <BareTextInput
         ref={inputRef}
         value={text}
