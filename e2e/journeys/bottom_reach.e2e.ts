@@ -181,9 +181,11 @@ test('a focused field shows the focus border of its box and no outline of the br
   assert.deepEqual(await focusLook(password, 'parent'), { outline: 'none', border: FOCUS });
 });
 
-test('signed in, every page shows its last control whole above the tab bar at both sizes', async () => {
+test('signed in, in Russian, every page shows its last control whole above the tab bar at both sizes', async () => {
   await openAt(page, '/login');
   await signInThroughPages(page);
+  // in Russian, one of the languages with the longest texts; the stored language is read as the app starts
+  await page.evaluate(() => localStorage.setItem('lang', 'ru'));
   assert.deepEqual(await tour(page, SIGNED_IN), []);
 });
 
