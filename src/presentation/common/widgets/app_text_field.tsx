@@ -4,6 +4,7 @@
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -25,6 +26,20 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style'> {
   inputStyle?: StyleProp<TextStyle>;
 }
 
+/**
+ * The platform's text input, without the browser's own focus outline on the web:
+ * every field draws its focus on the box around it. The app's only text input.
+ */
+export const BareTextInput = forwardRef<TextInput, TextInputProps>(function BareTextInput(
+  { style, ...input },
+  ref,
+) {
+  return <TextInput ref={ref} {...input} style={[style, webNoOutline]} />;
+});
+
+// the web's outline props take 'none', the phone's types do not
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
   { label, error, trailing, inputStyle, onFocus, onBlur, editable = true, ...input },
   ref,
@@ -35,7 +50,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     <View style={styles.wrap}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.box, { borderColor: outline }]}>
-        <TextInput
+        <BareTextInput
           ref={ref}
           placeholderTextColor={AppColors.hint}
           editable={editable}

@@ -1,6 +1,6 @@
 // One of the legal texts that ship with the app, as plain text under an app bar.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { loadTextAsset } from '@/core/utils/text_assets';
@@ -8,6 +8,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
+import { PageScrollView } from '@/presentation/common/widgets/page_scroll_view';
 import { provider } from '@/presentation/providers/container';
 import { useRead } from '@/presentation/providers/hooks';
 
@@ -65,11 +66,11 @@ export function LegalPageScreen({ title, assetPath }: LegalPageScreenProps) {
         </View>
       ) : (
         // focusable: a keyboard scrolls a text that holds no control
-        <ScrollView contentContainerStyle={styles.body} focusable testID="legal-scroll">
+        <PageScrollView contentContainerStyle={styles.body} focusable testID="legal-scroll">
           <Text style={styles.text} selectable testID="legal-text">
             {content?.text}
           </Text>
-        </ScrollView>
+        </PageScrollView>
       )}
     </AppBackground>
   );

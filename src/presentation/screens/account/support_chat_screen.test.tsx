@@ -1,9 +1,11 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
+import { AppSpacing } from '@/core/theme/app_theme';
 import { CsMessageModel } from '@/domain/models/cs_message_model';
 import type { JsonObject } from '@/domain/models/json_readers';
+import { onPhone } from '@/presentation/common/__fixtures__/test_support';
 import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
 
 import {
@@ -290,4 +292,12 @@ describe('time separators', () => {
       '5/1 10:00',
     ]);
   });
+});
+
+it('inside the shell the input bar sits on the tab bar, without the safe area below it again', async () => {
+  const world = await accountWorld();
+  renderPage(world, onPhone(true, <SupportChatScreen />));
+  await act(async () => undefined);
+  const bar = screen.getByTestId('chat-input-bar');
+  expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ paddingBottom: AppSpacing.snug });
 });

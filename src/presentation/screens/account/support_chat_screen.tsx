@@ -1,7 +1,7 @@
 // "/account/support": the text chat with support, kept fresh by polling while
 // the page is open and the app is in the foreground.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   AppState,
   FlatList,
@@ -9,19 +9,20 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { CsMessageModel } from '@/domain/models/cs_message_model';
 import { useL10n } from '@/l10n/use_l10n';
+import { usePageBottomInset } from '@/presentation/common/use_page_bottom_inset';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { BareTextInput } from '@/presentation/common/widgets/app_text_field';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useNotifier, useWatch } from '@/presentation/providers/hooks';
@@ -116,7 +117,8 @@ export function SupportChatScreen() {
   const container = useContainer();
   const notifier = useNotifier(supportChatProvider);
   const chat = useWatch(supportChatProvider);
-  const insets = useContext(SafeAreaInsetsContext);
+  // the tab bar below the page holds the bottom safe area
+  const bottomInset = usePageBottomInset();
   const [text, setText] = useState('');
   const listRef = useRef<FlatList<CsMessageModel>>(null);
 
@@ -244,7 +246,7 @@ export function SupportChatScreen() {
     <AppBackground>
       <AppBar title={title} />
       <View style={styles.body}>{body}</View>
-      <InputBar text={text} onChangeText={setText} onSend={sendMessage} bottomInset={insets?.bottom ?? 0} />
+      <InputBar text={text} onChangeText={setText} onSend={sendMessage} bottomInset={bottomInset} />
     </AppBackground>
   );
 }
@@ -323,6 +325,7 @@ function InputBar({
   const l10n = useL10n();
   const inputRef = useRef<TextInput>(null);
   const webHeight = useWebInputHeight(inputRef, text);
+  const [focused, setFocused] = useState(false);
   // the phone's send key arrives as a submit; on the web Enter sends and Shift+Enter breaks the line
   const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (Platform.OS !== 'web') return;
@@ -332,8 +335,8 @@ function InputBar({
     onSend();
   };
   return (
-    <View style={[styles.inputBar, { paddingBottom: AppSpacing.snug + bottomInset }]}>
-      <TextInput
+    <View style={[styles.inputBar, { paddingBottom: AppSpacing.snug + bottomInset }]} testID="chat-input-bar">
+      <BareTextInput
         ref={inputRef}
         value={text}
         onChangeText={onChangeText}
@@ -344,7 +347,9 @@ function InputBar({
         submitBehavior="submit"
         onSubmitEditing={onSend}
         onKeyPress={onKeyPress}
-        style={[styles.input, webHeight != null && { height: webHeight }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.inputFocused, webHeight != null && { height: webHeight }]}
         testID="chat-input"
       />
       <Pressable
@@ -435,7 +440,11 @@ const styles = StyleSheet.create({
     paddingTop: INPUT_PADDING,
     paddingBottom: INPUT_PADDING,
     marginRight: AppSpacing.snug,
+    // transparent until focused, so focus does not move the text
+    borderWidth: 1,
+    borderColor: AppColors.transparent,
   },
+  inputFocused: { borderColor: AppColors.primary },
   sendButton: {
     width: 40,
     height: 40,

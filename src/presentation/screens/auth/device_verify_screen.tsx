@@ -2,7 +2,7 @@
 // opens. Success signs the user in; the router's redirect then leaves.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
@@ -17,6 +17,7 @@ import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { ResendLink } from '@/presentation/common/widgets/code_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { PageScrollView } from '@/presentation/common/widgets/page_scroll_view';
 import { authProvider, authRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 
@@ -131,7 +132,7 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
     <AppBackground>
       <AppBar title={l10n.newDeviceVerification} />
       <LoadingOverlay isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <MaterialCommunityIcons
             name="shield-check-outline"
             size={AppIconSizes.hero}
@@ -156,7 +157,7 @@ export function DeviceVerifyScreen({ deviceData }: DeviceVerifyScreenProps) {
             testID="device-resend"
           />
           <AppButton label={l10n.verifyDevice} onPress={verify} testID="device-verify" />
-        </ScrollView>
+        </PageScrollView>
       </LoadingOverlay>
     </AppBackground>
   );

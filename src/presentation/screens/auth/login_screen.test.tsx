@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppConfig } from '@/core/config/app_config';
+import { AppSpacing } from '@/core/theme/app_theme';
 import {
   AppStatus,
   appStatusProvider,
   authProvider,
   AuthStatus,
 } from '@/presentation/providers/auth_provider';
+import { GESTURE_BAR, onPhone } from '@/presentation/common/__fixtures__/test_support';
 import { push } from '@/router/navigation';
 
 import {
@@ -287,6 +289,14 @@ describe('Google sign-in', () => {
       expect(world.secure.data.get('jwt_token')).toBe('tok-g');
     });
   });
+});
+
+it('keeps the phone gesture bar clear below the last control: the page has no tab bar', async () => {
+  renderPage(await pageWorld(), onPhone(false, <LoginScreen />));
+  await act(async () => undefined);
+  const page = screen.UNSAFE_getByType(ScrollView);
+  const own = StyleSheet.flatten(page.props.contentContainerStyle) as { paddingBottom: number };
+  expect(own.paddingBottom).toBe(AppSpacing.xxxl + GESTURE_BAR);
 });
 
 describe('links and language', () => {

@@ -3,7 +3,7 @@
 // changes the sign-in state; the router's redirect then leaves this page.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
 import { errorText, PlainException } from '@/core/errors/app_exception';
@@ -20,6 +20,7 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { PasswordField } from '@/presentation/common/widgets/password_field';
+import { PageScrollView } from '@/presentation/common/widgets/page_scroll_view';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 import { localeCode, localeProvider } from '@/presentation/providers/locale_provider';
@@ -130,7 +131,7 @@ export function LoginScreen() {
   return (
     <AppBackground>
       <LoadingOverlay isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topRow}>
             <Pressable
               onPress={openLanguageSheet}
@@ -215,7 +216,7 @@ export function LoginScreen() {
             <MaterialCommunityIcons name="headset" size={AppIconSizes.compact} color={AppColors.primary} />
             <Text style={[styles.link, styles.supportText]}>{l10n.contactUs}</Text>
           </Pressable>
-        </ScrollView>
+        </PageScrollView>
       </LoadingOverlay>
 
       <AppBottomSheet

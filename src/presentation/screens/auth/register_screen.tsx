@@ -3,7 +3,7 @@
 // page registers and then signs in; the router's redirect then leaves.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
@@ -19,6 +19,7 @@ import { CodeField } from '@/presentation/common/widgets/code_field';
 import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { PageScrollView } from '@/presentation/common/widgets/page_scroll_view';
 import {
   authProvider,
   authRepositoryProvider,
@@ -126,7 +127,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
     <AppBackground>
       <AppBar title={l10n.register} />
       <LoadingOverlay isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <EmailField
             value={email}
             onChangeText={setEmail}
@@ -198,7 +199,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
               <Text style={styles.link}>{l10n.loginButton}</Text>
             </Pressable>
           </View>
-        </ScrollView>
+        </PageScrollView>
       </LoadingOverlay>
     </AppBackground>
   );

@@ -1,7 +1,7 @@
 // "/register/verify": completes a registration with the code already e-mailed
 // to the address chosen on a previous page, then goes to the card tab.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
@@ -14,6 +14,7 @@ import { AppButton } from '@/presentation/common/widgets/app_button';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { ResendLink } from '@/presentation/common/widgets/code_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
+import { PageScrollView } from '@/presentation/common/widgets/page_scroll_view';
 import { authProvider, authRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 import { go } from '@/router/navigation';
@@ -57,7 +58,7 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
     <AppBackground>
       <AppBar title={l10n.verificationCode} />
       <LoadingOverlay isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.sentTo}>We sent a verification code to</Text>
           <Text style={styles.email} testID="register-verify-email">
             {address}
@@ -83,7 +84,7 @@ export function RegisterVerifyScreen({ email, password, reference }: RegisterVer
             disabled={loading}
             testID="register-verify-submit"
           />
-        </ScrollView>
+        </PageScrollView>
       </LoadingOverlay>
     </AppBackground>
   );

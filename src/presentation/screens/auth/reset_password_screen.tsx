@@ -1,7 +1,7 @@
 // "/reset-password": a code e-mailed to the account's address, then a new
 // password. On success it confirms and returns to the page that pushed it.
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
@@ -16,6 +16,7 @@ import { CodeField } from '@/presentation/common/widgets/code_field';
 import { EmailField } from '@/presentation/common/widgets/email_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+import { PageScrollView } from '@/presentation/common/widgets/page_scroll_view';
 import { authRepositoryProvider } from '@/presentation/providers/auth_provider';
 import { useContainer } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
@@ -91,7 +92,7 @@ export function ResetPasswordScreen() {
     <AppBackground>
       <AppBar title={l10n.resetPassword} />
       <LoadingOverlay isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <EmailField
             value={email}
             onChangeText={setEmail}
@@ -130,7 +131,7 @@ export function ResetPasswordScreen() {
               />
             </>
           )}
-        </ScrollView>
+        </PageScrollView>
       </LoadingOverlay>
     </AppBackground>
   );
