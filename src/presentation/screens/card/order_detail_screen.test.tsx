@@ -181,6 +181,8 @@ describe('paying', () => {
     );
     expect(chooser.getByText(en.fiatUsDollar)).toBeTruthy();
     fireEvent.press(chooser.getByTestId('currency-ETH'));
+    // the USDT rate is not shown beside ETH while the ETH rate loads
+    expect(sheet.getByTestId('pay-rate')).toHaveTextContent('(1:---)');
     await settle();
     expect(world.getRatesPair).toHaveBeenLastCalledWith('ETH');
     expect(sheet.getByTestId('pay-amount')).toHaveTextContent('0.500000 ETH');
@@ -226,13 +228,13 @@ describe('paying', () => {
     ['fails to load', () => Promise.reject(new ServerException('No rate'))],
     ['is 0', () => Promise.resolve(new ExchangeRateModel({ rate: 0 }))],
     ['is not a number', () => Promise.resolve(new ExchangeRateModel({ rate: Number.NaN }))],
-  ])('shows the USD total at rate 1 when the rate %s, and can still pay', async (_case, reply) => {
+  ])('shows no amount and no rate when the rate %s, and can still pay', async (_case, reply) => {
     const world = await orderWorld();
     world.getRatesPair.mockImplementation(reply);
     await open(world);
     const sheet = await openPaySheet();
-    expect(sheet.getByTestId('pay-amount')).toHaveTextContent('150.000000 USDT');
-    expect(sheet.getByTestId('pay-rate')).toHaveTextContent('(1:1.0000)');
+    expect(sheet.getByTestId('pay-amount')).toHaveTextContent('--- USDT');
+    expect(sheet.getByTestId('pay-rate')).toHaveTextContent('(1:---)');
     // the wallet holds no USDT
     expect(sheet.getByTestId('pay-balance')).toHaveTextContent('Balance: 0.00000');
     fireEvent.press(sheet.getByTestId('pay-confirm'));

@@ -19,9 +19,9 @@ import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
 import { CurrencySheet } from './currency_sheet';
 import { SheetTitleBar } from './sheet_title_bar';
 
-/** A usable rate: above 0 and a real number, else 1. */
-function usableRate(rate: number): number {
-  return Number.isFinite(rate) && rate > 0 ? rate : 1;
+/** A usable rate: above 0 and a real number, else none. */
+function usableRate(rate: number): number | null {
+  return Number.isFinite(rate) && rate > 0 ? rate : null;
 }
 
 /** What the wallet can spend in a currency; 0 when it holds none of it. */
@@ -51,8 +51,8 @@ export function PaySheet({
   const mounted = useMounted();
 
   const [selectedCurrency, setSelectedCurrency] = useState('USDT');
-  const [exchangeRate, setExchangeRate] = useState(1);
-  const [cryptoAmount, setCryptoAmount] = useState(0);
+  // null while the chosen currency's rate is unknown (loading or failed): no figure shows then
+  const [exchangeRate, setExchangeRate] = useState<number | null>(null);
   const [isLoadingRate, setIsLoadingRate] = useState(true);
   const [choosing, setChoosing] = useState(false);
   // only the rate of the currency chosen last is applied
@@ -61,21 +61,21 @@ export function PaySheet({
   /** Fetches the currency's rate and shows the amount and balance in it. */
   const applyRate = async (currency: string) => {
     const seq = ++loadSeq.current;
-    let rate = 1;
-    let failed = false;
+    let rate: number | null = 1;
     try {
       if (currency !== 'USD') rate = usableRate((await misc.getRatesPair(currency)).rate);
     } catch {
-      failed = true;
+      // the payment can still be sent; the backend prices it
+      rate = null;
     }
     if (!mounted.current || seq !== loadSeq.current) return;
-    setExchangeRate(failed ? 1 : rate);
-    setCryptoAmount(failed ? amount : amount / rate);
+    setExchangeRate(rate);
     setIsLoadingRate(false);
   };
 
   const loadRate = (currency: string) => {
     setIsLoadingRate(true);
+    setExchangeRate(null);
     void applyRate(currency);
   };
 
@@ -110,7 +110,7 @@ export function PaySheet({
           <Text
             style={styles.amount}
             testID="pay-amount"
-          >{`${cryptoAmount.toFixed(6)} ${selectedCurrency}`}</Text>
+          >{`${exchangeRate == null ? '---' : (amount / exchangeRate).toFixed(6)} ${selectedCurrency}`}</Text>
         )}
         <Pressable
           onPress={() => setChoosing(true)}
@@ -127,7 +127,10 @@ export function PaySheet({
           <View style={styles.currencyTexts}>
             <Text style={styles.currencyCode}>
               {selectedCurrency}
-              <Text style={styles.dim} testID="pay-rate">{` (1:${exchangeRate.toFixed(4)})`}</Text>
+              <Text
+                style={styles.dim}
+                testID="pay-rate"
+              >{` (1:${exchangeRate == null ? '---' : exchangeRate.toFixed(4)})`}</Text>
             </Text>
             <Text style={styles.dim} testID="pay-balance">{`${l10n.balanceLabel}: ${
               // a balance never loaded is no figure: "---" until it is in
