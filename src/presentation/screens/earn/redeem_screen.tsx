@@ -65,7 +65,12 @@ function RedeemPage({ positionId }: { positionId: string }) {
       setAmountText('');
       setAmount(0);
       setAgreed(false);
-      push('/earn/redeem-success', { amount: sent, productName: position.productName, isFlexible: flexible });
+      push('/earn/redeem-success', {
+        amount: sent,
+        currency: position.currencyLabel,
+        productName: position.productName,
+        isFlexible: flexible,
+      });
     });
   };
 
