@@ -66,22 +66,27 @@ test('the date wheels, the support chat and a USDC subscription at 390×844', as
   const start = String(new Date().getFullYear() - 25);
   await page.getByRole('button', { name: `Year ${start}`, exact: true }).waitFor(WAIT);
   const years = page.getByTestId('dob-year');
-  const box = await years.boundingBox();
-  assert.ok(box);
+  // the sheet slides up: the mouse goes over the wheel once it is in place
+  let box = await years.boundingBox();
+  for (let i = 0; i < 50 && (box == null || box.y + box.height > 844); i++) {
+    await page.waitForTimeout(100);
+    box = await years.boundingBox();
+  }
+  assert.ok(box && box.y + box.height <= 844, 'the sheet is in view');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const startTop = await years.evaluate((el) => el.scrollTop);
   await page.mouse.wheel(0, -230);
-  // at rest on a whole row
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="dob-year"]');
-      return el != null && el.scrollTop % 40 === 0;
-    },
-    undefined,
-    WAIT,
-  );
-  await page.waitForTimeout(400);
+  // moved, and come to rest on a whole row
+  const top = () => years.evaluate((el) => el.scrollTop);
+  let last = startTop;
+  for (let i = 0; i < 60; i++) {
+    await page.waitForTimeout(200);
+    const now = await top();
+    if (now !== startTop && now === last && now % 40 === 0) break;
+    last = now;
+  }
   // the value is the row in the centre
-  const year = String(1930 + (await years.evaluate((el) => el.scrollTop / 40)));
+  const year = String(1930 + (await top()) / 40);
   assert.ok(Number(year) < Number(start), `the wheel turned back from ${start}, to ${year}`);
   await shot(page, 'dob-wheels');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
