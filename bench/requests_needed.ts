@@ -79,7 +79,8 @@ export const NEEDED: Stop[] = [
     page: '/account/statement',
     needs: ['GET cards/monthly-statement', 'GET cards/monthly-statement'],
   },
-  { page: '/account/support', needs: ['GET cs/messages', 'POST cs/markRead'] },
+  // once read, the account tab beneath asks for its unread mark again
+  { page: '/account/support', needs: ['GET cs/messages', 'POST cs/markRead', 'GET cs/hasUnread'] },
   // back on the web resets the router's state; the pages built again find their values held
   { page: 'back', lands: '/account', needs: [] },
 ];

@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import {
   admin,
   codeSentBy,
-  confirmDevice,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   fillLogin,
@@ -127,13 +126,18 @@ test('a verified user changes language, removes a device, sees an update, change
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('alert').filter({ hasText: WRONG_LOGIN }).waitFor(WAIT);
   assert.ok(page.url().endsWith('/login'), 'the old password no longer signs in');
+  // the same browser is the same device: no new-device check, and still one row on the devices page
   await fillLogin(page, DEMO_EMAIL, NEW_PASSWORD);
-  await confirmDevice(page, DEMO_EMAIL, () =>
-    page.getByRole('button', { name: 'Sign In', exact: true }).click(),
-  );
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.waitForURL('**/card', WAIT);
+  await openFromAccount(page, 'Security', '/account/security');
+  await page.getByRole('button', { name: 'Logged-in Devices', exact: true }).click();
+  await page.waitForURL('**/account/devices', WAIT);
+  await page.getByText('This device').waitFor(WAIT);
+  assert.equal(await page.getByText('Unknown Device').filter({ visible: true }).count(), 1);
+  await back(page, '/account/security');
 
   // deletion: a code and the exact phrase; afterwards the account cannot sign in
-  await openFromAccount(page, 'Security', '/account/security');
   await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
   await page.waitForURL('**/account/delete', WAIT);
   const deleteCode = await codeSentBy(DEMO_EMAIL, 'delete', () =>

@@ -46,7 +46,7 @@ test('a verified user subscribes, redeems part, reads the details and the record
   await page.getByRole('button', { name: 'Confirm Subscribe' }).click();
   await atPath(page, '/earn/subscribe-success');
   await page.getByText('Subscription Successful').waitFor(WAIT);
-  assert.equal(await page.getByTestId('result-amount').textContent(), '50.00 USDT');
+  assert.equal(await page.getByTestId('result-amount').textContent(), '50.00 USDC');
   assert.equal(await page.getByTestId('result-apy').textContent(), '4.8000%');
 
   await page.getByRole('button', { name: 'View Positions' }).click();

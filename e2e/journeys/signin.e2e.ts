@@ -15,6 +15,7 @@ import {
   deviceCode,
   fillLogin,
   openApp,
+  outbox,
   passwordField,
   startStack,
   WAIT,
@@ -35,7 +36,7 @@ const newAddress = (tag: string) => `${tag}-${Date.now()}@velmox.app`;
 const messageBar = (page: Page) => page.getByRole('alert');
 
 test('registers a new account on /register and lands on the card tab', async () => {
-  // the web build has no stable device id, so the sign-in after the registration meets a new-device check
+  // the registration names this browser, so the sign-in that follows it meets no new-device check
   const email = newAddress('register');
   const page = await openApp(stack.browser, '/register');
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
@@ -48,7 +49,9 @@ test('registers a new account on /register and lands on the card tab', async () 
   await passwordField(page, 'Password').fill('Newuser123');
   await passwordField(page, 'Confirm Password').fill('Newuser123');
   await page.getByRole('checkbox', { name: 'I agree to the Terms of Service', exact: true }).click();
-  await confirmDevice(page, email, () => page.getByRole('button', { name: 'Sign Up', exact: true }).click());
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.waitForURL('**/card', WAIT);
+  assert.equal((await outbox(email, 'device')).length, 0, 'no device code was e-mailed');
   await page.context().close();
 });
 

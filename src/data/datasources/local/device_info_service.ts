@@ -1,8 +1,12 @@
+import { installationIdStore, type InstallationIdStore } from '@/core/services/installation_id';
+
 export interface DevicePlatform {
   brand(): string | null;
   model(): string | null;
   buildId(): string | null;
   uuid(): string;
+  /** Where a made-up id is kept for the next sign-in (the web); none: a new one each time. */
+  kept?: InstallationIdStore | null;
 }
 
 // read when a device is first named (sign-in, registration), not at start-up:
@@ -18,6 +22,7 @@ const defaultPlatform: DevicePlatform = {
   model: () => device().modelName,
   buildId: () => device().osInternalBuildId,
   uuid: () => crypto().randomUUID?.() || globalThis.crypto.randomUUID(),
+  kept: installationIdStore,
 };
 
 /** Names and identifies this phone for sign-in and registration. */
@@ -41,7 +46,25 @@ export class DeviceInfoService {
       if (!id) throw new Error('no build id');
       return id;
     } catch {
-      return this.platform.uuid();
+      return this.madeUpId();
     }
+  }
+
+  /** A random id; where the platform keeps one, the same one on every call. */
+  private madeUpId(): string {
+    const kept = this.platform.kept;
+    try {
+      const held = kept?.read();
+      if (held) return held;
+    } catch {
+      // storage out of reach: a new id, as without one
+    }
+    const id = this.platform.uuid();
+    try {
+      kept?.write(id);
+    } catch {
+      // not kept: the next sign-in names a new device
+    }
+    return id;
   }
 }

@@ -1,4 +1,6 @@
+import { installationIdStore as webInstallationIdStore } from '@/core/services/installation_id.web';
 import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { platformSecureStore as webSecureStore } from '@/core/services/secure_store.web';
 
 import { DeviceInfoService } from './device_info_service';
 import { PreferencesService } from './preferences_service';
@@ -81,5 +83,69 @@ describe('device information', () => {
     const ids = [await a.getDeviceId(), await b.getDeviceId()];
     expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  describe('in a browser', () => {
+    const held = new Map<string, string>();
+    const browser = {
+      brand: () => null,
+      model: () => null,
+      buildId: () => null,
+      uuid: () => globalThis.crypto.randomUUID(),
+      kept: webInstallationIdStore,
+    };
+    beforeAll(() => {
+      Object.defineProperty(globalThis, 'localStorage', {
+        configurable: true,
+        value: {
+          getItem: (k: string) => held.get(k) ?? null,
+          setItem: (k: string, v: string) => void held.set(k, v),
+          removeItem: (k: string) => void held.delete(k),
+        },
+      });
+    });
+    afterAll(() => {
+      Reflect.deleteProperty(globalThis, 'localStorage');
+    });
+    beforeEach(() => held.clear());
+
+    it('keeps the id it made for every later sign-in, also through a sign-out', async () => {
+      const first = await new DeviceInfoService(browser).getDeviceId();
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      // a sign-out wipes the browser's sign-in store
+      const signIn = new SecureStorageService(webSecureStore);
+      await signIn.saveToken('tok');
+      await signIn.clearAll();
+      expect([...held.keys()]).toEqual(['velmox-device-id']);
+      expect(await new DeviceInfoService(browser).getDeviceId()).toBe(first);
+      expect(await new DeviceInfoService(browser).getDeviceId()).toBe(first);
+    });
+
+    it.each([['not-a-uuid'], ['']])('makes a new id in place of %p found in the slot', async (junk) => {
+      held.set('velmox-device-id', junk);
+      const id = await new DeviceInfoService(browser).getDeviceId();
+      expect(id).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await new DeviceInfoService(browser).getDeviceId()).toBe(id);
+    });
+
+    it('still signs in when the storage is out of reach, with a new id each time', async () => {
+      const locked = {
+        ...browser,
+        kept: {
+          read: () => {
+            throw new Error('SecurityError');
+          },
+          write: () => {
+            throw new Error('SecurityError');
+          },
+        },
+      };
+      const ids = [
+        await new DeviceInfoService(locked).getDeviceId(),
+        await new DeviceInfoService(locked).getDeviceId(),
+      ];
+      expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(ids[0]).not.toBe(ids[1]);
+    });
   });
 });

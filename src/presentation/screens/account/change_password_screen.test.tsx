@@ -61,6 +61,31 @@ describe('checks before sending', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(world.user.editPassword).not.toHaveBeenCalled();
   });
+
+  it('takes each error away once its field changes, and keeps what was typed', async () => {
+    const world = await open();
+    await type('password', 'Abc1');
+    await type('confirm', 'Abc9');
+    await press('submit');
+    for (const text of ['Password must be 8-32 characters', 'Passwords do not match', 'Required']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await type('code', '1234');
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    // the repetition is checked against the new password, so a change of either takes it away
+    await type('password', 'Abc12345');
+    expect(screen.queryByText('Password must be 8-32 characters')).toBeNull();
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    expect(marks()).toEqual(['length', 'upper', 'lower', 'digit']);
+    expect(byId('confirm').props.value).toBe('Abc9');
+    // the next attempt checks again
+    await press('submit');
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    await type('confirm', 'Abc12345');
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    expect(world.user.editPassword).not.toHaveBeenCalled();
+  });
 });
 
 describe('the e-mailed code', () => {

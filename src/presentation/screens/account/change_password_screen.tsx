@@ -44,6 +44,20 @@ export function ChangePasswordScreen() {
   const [codeSent, setCodeSent] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
 
+  // an error goes once its field changes; the repetition's is about the new password too
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    setErrors((e) => (e.password || e.confirm ? { ...e, password: null, confirm: null } : e));
+  };
+  const onConfirmChange = (text: string) => {
+    setConfirm(text);
+    setErrors((e) => (e.confirm ? { ...e, confirm: null } : e));
+  };
+  const onCodeChange = (text: string) => {
+    setCode(text);
+    setErrors((e) => (e.code ? { ...e, code: null } : e));
+  };
+
   const sendCode = async () => {
     if (busy.current || countdown.running) return;
     await run(async () => {
@@ -83,14 +97,14 @@ export function ChangePasswordScreen() {
           <NewPasswordFields
             password={password}
             confirm={confirm}
-            onPasswordChange={setPassword}
-            onConfirmChange={setConfirm}
+            onPasswordChange={onPasswordChange}
+            onConfirmChange={onConfirmChange}
             errors={errors}
             testIDPrefix="change"
           />
           <CodeField
             value={code}
-            onChangeText={setCode}
+            onChangeText={onCodeChange}
             error={errors.code}
             codeSent={codeSent}
             countdown={countdown}

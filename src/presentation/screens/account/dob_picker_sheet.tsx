@@ -1,6 +1,6 @@
 // The date-of-birth sheet of the personal-data form: year, month and day wheels
 // and a confirm button that refuses a day after today.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -62,6 +62,9 @@ export function confirmedDob(year: number, month: number, day: number, now: Date
   return date.getTime() > now.getTime() ? null : date;
 }
 
+/** How long a wheel lies still before the row in its centre counts as stopped there. */
+const SETTLE_MS = 120;
+
 function Wheel({
   values,
   selected,
@@ -77,25 +80,90 @@ function Wheel({
   label: string;
   testID: string;
 }) {
-  const [start] = useState(() => Math.max(0, values.indexOf(selected)));
   const scroll = useRef<ScrollView>(null);
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.y / ROW);
-    const v = values[Math.min(Math.max(i, 0), values.length - 1)];
-    if (v !== undefined && v !== selected) onSelect(v);
+  const index = Math.max(0, values.indexOf(selected));
+  const latest = useRef({ values, selected, onSelect, index });
+  useEffect(() => {
+    latest.current = { values, selected, onSelect, index };
+  });
+  // the last offset the wheel reported, the row it is being turned to, a finger on it
+  const offset = useRef(index * ROW);
+  const seeking = useRef<number | null>(null);
+  const dragging = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const rowAt = (y: number) => Math.min(Math.max(Math.round(y / ROW), 0), latest.current.values.length - 1);
+  const turnTo = (row: number, animated: boolean) => {
+    // scroll events on the way there are not the user's choice
+    if (animated) seeking.current = row;
+    else offset.current = row * ROW;
+    scroll.current?.scrollTo({ y: row * ROW, animated });
   };
+  // the row in the centre is the value
+  const pick = (y: number) => {
+    const v = latest.current.values[rowAt(y)];
+    if (v !== undefined && v !== latest.current.selected) latest.current.onSelect(v);
+  };
+  const settle = () => {
+    timer.current = null;
+    if (dragging.current) return;
+    seeking.current = null;
+    const row = rowAt(offset.current);
+    pick(offset.current);
+    // the web has no snapping of its own: the wheel comes to rest on whole rows
+    if (Math.abs(offset.current - row * ROW) > 0.5) turnTo(row, true);
+  };
+  const settleLater = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(settle, SETTLE_MS);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    offset.current = y;
+    if (seeking.current == null) pick(y);
+    else if (Math.abs(y - seeking.current * ROW) <= 0.5) seeking.current = null;
+    settleLater();
+  };
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+    if (timer.current) clearTimeout(timer.current);
+    settle();
+  };
+
+  // a value set by a tap, or a day lowered for a shorter month: the wheel turns to it
+  useEffect(() => {
+    if (rowAt(offset.current) !== index && seeking.current !== index) turnTo(index, true);
+  }, [index]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
   return (
     <ScrollView
       ref={scroll}
       // the web build ignores contentOffset: the wheel turns to its value once laid out
-      onLayout={() => scroll.current?.scrollTo({ y: start * ROW, animated: false })}
+      onLayout={() => turnTo(latest.current.index, false)}
       style={styles.wheel}
       contentContainerStyle={styles.wheelContent}
-      contentOffset={{ x: 0, y: start * ROW }}
+      contentOffset={{ x: 0, y: index * ROW }}
       snapToInterval={ROW}
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
-      onMomentumScrollEnd={settle}
+      scrollEventThrottle={32}
+      onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        dragging.current = true;
+        seeking.current = null;
+      }}
+      onScrollEndDrag={(e) => {
+        dragging.current = false;
+        offset.current = e.nativeEvent.contentOffset.y;
+        settleLater();
+      }}
+      onMomentumScrollEnd={onScrollEnd}
       testID={testID}
       nestedScrollEnabled
     >
@@ -118,6 +186,12 @@ function Wheel({
   );
 }
 
+interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -133,12 +207,17 @@ export function DobPickerSheet({
   const l10n = useL10n();
   const language = useWatch(localeProvider, (l) => l.languageCode);
   const [now] = useState(() => new Date());
-  const first = initial ?? new Date(now.getFullYear() - 25, 0, 1);
-  const [year, setYear] = useState(first.getFullYear());
-  const [month, setMonth] = useState(first.getMonth() + 1);
-  const [rawDay, setDay] = useState(first.getDate());
+  const [{ year, month, day }, setWorking] = useState(() => {
+    const first = initial ?? new Date(now.getFullYear() - 25, 0, 1);
+    return { year: first.getFullYear(), month: first.getMonth() + 1, day: first.getDate() };
+  });
+  // a day the month lacks is lowered in the value itself, not only on the wheel
+  const turn = (part: Partial<DateParts>) =>
+    setWorking((w) => {
+      const next = { ...w, ...part };
+      return { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
+    });
   const days = daysInMonth(year, month);
-  const day = Math.min(rawDay, days);
   const years = useMemo(() => range(FIRST_BIRTH_YEAR, now.getFullYear()), [now]);
 
   return (
@@ -153,7 +232,7 @@ export function DobPickerSheet({
         <Wheel
           values={years}
           selected={year}
-          onSelect={setYear}
+          onSelect={(v) => turn({ year: v })}
           format={String}
           label={dateFieldName(language, 'year')}
           testID="dob-year"
@@ -161,7 +240,7 @@ export function DobPickerSheet({
         <Wheel
           values={range(1, 12)}
           selected={month}
-          onSelect={setMonth}
+          onSelect={(v) => turn({ month: v })}
           format={two}
           label={dateFieldName(language, 'month')}
           testID="dob-month"
@@ -169,7 +248,7 @@ export function DobPickerSheet({
         <Wheel
           values={range(1, days)}
           selected={day}
-          onSelect={setDay}
+          onSelect={(v) => turn({ day: v })}
           format={two}
           label={dateFieldName(language, 'day')}
           testID="dob-day"

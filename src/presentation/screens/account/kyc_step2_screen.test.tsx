@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
@@ -286,5 +287,58 @@ describe('KycStep2Screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Please select country');
     expect(world.users.submitKyc).not.toHaveBeenCalled();
+  });
+});
+
+describe('the birth-date wheels', () => {
+  const wheel = (field: 'year' | 'month' | 'day') => screen.getByTestId(`dob-${field}`);
+  const turn = (field: 'year' | 'month' | 'day', y: number) =>
+    fireEvent.scroll(wheel(field), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const rests = () => act(() => new Promise<void>((done) => setTimeout(done, 200)));
+  const shows = (name: string) => screen.getByRole('button', { name, selected: true });
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  beforeEach(() => scrollTo.mockClear());
+
+  it('takes the row that stops in the centre and comes to rest on whole rows', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('kyc-dob'));
+    // a mouse wheel or a finger leaves the year wheel a little past 1990's row
+    turn('year', (1990 - 1930) * 40 + 13);
+    await rests();
+    expect(shows('Year 1990')).toBeTruthy();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 60 * 40, animated: true });
+    turn('month', 4 * 40);
+    turn('day', 30 * 40);
+    await rests();
+    fireEvent.press(screen.getByTestId('dob-confirm'));
+    expect(screen.getByText('1990-05-31')).toBeTruthy();
+  });
+
+  it('lowers the day in the value when the month lacks it', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('kyc-dob'));
+    fireEvent.press(screen.getByRole('button', { name: 'Day 31' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Month 04' }));
+    expect(shows('Day 30')).toBeTruthy();
+    // May has a 31st again, but the day was lowered to 30 in April
+    fireEvent.press(screen.getByRole('button', { name: 'Month 05' }));
+    expect(shows('Day 30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dob-confirm'));
+    expect(screen.getByText(`${new Date().getFullYear() - 25}-05-30`)).toBeTruthy();
+  });
+
+  it('turns a tapped row to the centre', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('kyc-dob'));
+    fireEvent.press(screen.getByRole('button', { name: 'Month 07' }));
+    expect(shows('Month 07')).toBeTruthy();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 6 * 40, animated: true });
+    // the scroll on its way there chooses nothing
+    turn('month', 2 * 40);
+    expect(shows('Month 07')).toBeTruthy();
+    turn('month', 6 * 40);
+    await rests();
+    fireEvent.press(screen.getByTestId('dob-confirm'));
+    expect(screen.getByText(`${new Date().getFullYear() - 25}-07-01`)).toBeTruthy();
   });
 });

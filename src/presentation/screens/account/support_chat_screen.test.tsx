@@ -1,5 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppSpacing } from '@/core/theme/app_theme';
@@ -15,6 +15,7 @@ import {
   sendAppState,
   type AccountWorld,
 } from './__fixtures__/account_pages';
+import { AccountScreen } from './account_screen';
 import {
   shouldShowTime,
   SupportChatScreen,
@@ -211,6 +212,68 @@ describe('the input', () => {
     expect(heightFor(4, 'a\nb\nc\nd')).toBe(100);
     expect(heightFor(9, 'a\nb\nc\nd\ne\nf\ng\nh\ni')).toBe(100);
     expect(heightFor(1, '')).toBe(40);
+  });
+});
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+};
+
+describe('reopening', () => {
+  const contentSize = (height: number) =>
+    fireEvent(screen.getByTestId('chat-list'), 'contentSizeChange', 390, height);
+  const scrollAt = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('chat-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+
+  it('opens at the newest message while the rows are laid out, until the user scrolls away', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => msg(i + 1, `Message ${i + 1}`));
+    const getMessages = jest.fn(async (): Promise<JsonObject> => ({ conversation, messages: many }));
+    const world = await accountWorld({ support: { getMessages } });
+    const view = await open(world);
+    view.unmount();
+    // the chat comes back with the messages of the earlier visit: no more of them than before
+    await open(world);
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    contentSize(1400);
+    contentSize(2000);
+    expect(scrollToEnd.mock.calls).toEqual([[{ animated: false }], [{ animated: false }]]);
+    // at the end it stays pinned; scrolled up to older messages it stays where the user is
+    scrollAt(1400);
+    contentSize(2000);
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    scrollAt(400);
+    scrollToEnd.mockClear();
+    contentSize(2100);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    scrollToEnd.mockRestore();
+  });
+
+  it("takes the account tab's unread mark away once the messages are marked read", async () => {
+    let unread = true;
+    const hasUnread = jest.fn(async () => unread);
+    const markRead = jest.fn(async () => {
+      unread = false;
+    });
+    const getMessages = jest.fn(async (): Promise<JsonObject> => ({
+      conversation,
+      messages: [msg(1, 'Hi')],
+    }));
+    const world = await accountWorld({ support: { hasUnread, markRead, getMessages } });
+    // the account tab stays mounted beneath the chat
+    const tab = renderPage(world, <AccountScreen />);
+    await settle();
+    expect(tab.getByTestId('account-dot-support')).toBeTruthy();
+    await open(world);
+    await settle();
+    expect(markRead).toHaveBeenCalledTimes(1);
+    expect(hasUnread).toHaveBeenCalledTimes(2);
+    expect(tab.queryByTestId('account-dot-support')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type TextInput,
   useWindowDimensions,
   View,
+  type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
@@ -26,7 +27,7 @@ import { BareTextInput } from '@/presentation/common/widgets/app_text_field';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useNotifier, useWatch } from '@/presentation/providers/hooks';
-import { supportChatProvider } from '@/presentation/providers/support_provider';
+import { hasUnreadProvider, supportChatProvider } from '@/presentation/providers/support_provider';
 
 export const CHAT_TITLE = 'Customer Service';
 export const CHAT_EMPTY = 'Send a message to start a conversation';
@@ -38,6 +39,8 @@ export const TRANSFER_TO_HUMAN = '__TRANSFER_TO_HUMAN__';
 /** Polling interval when the stored value is not a usable number of seconds. */
 const FALLBACK_POLL_SECONDS = 10;
 const SCROLL_DELAY_MS = 100;
+/** How near the end the list counts as showing the newest message. */
+const AT_END_SLACK = 48;
 
 // ---- time stamps -------------------------------------------------------------
 
@@ -122,10 +125,22 @@ export function SupportChatScreen() {
   const [text, setText] = useState('');
   const listRef = useRef<FlatList<CsMessageModel>>(null);
 
+  // the page opens at the newest message and stays there while the rows are laid out,
+  // until the user scrolls away from it
+  const pinnedToEnd = useRef(true);
+
   const scrollToBottom = useCallback(() => {
     if (listRef.current == null) return;
     setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
   }, []);
+
+  const onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    pinnedToEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= AT_END_SLACK;
+  };
+  const onListContentSize = () => {
+    if (pinnedToEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  };
 
   useEffect(() => {
     let shown = true;
@@ -161,7 +176,8 @@ export function SupportChatScreen() {
     queueMicrotask(() => {
       if (!shown) return;
       void notifier.loadMessages();
-      void notifier.markRead();
+      // once the backend holds the messages as read, the account tab's unread mark asks again
+      void notifier.markRead().then(() => container.invalidate(hasUnreadProvider));
       startPollingIfNeeded();
     });
     return () => {
@@ -222,6 +238,9 @@ export function SupportChatScreen() {
         data={messages}
         keyExtractor={(m, i) => m.localId ?? (m.id != null ? `id-${m.id}` : `i-${i}`)}
         contentContainerStyle={styles.list}
+        onScroll={onListScroll}
+        scrollEventThrottle={64}
+        onContentSizeChange={onListContentSize}
         renderItem={({ item, index }) => (
           <View>
             {item.createdAt != null && shouldShowTime(messages, index) ? (

@@ -5,7 +5,7 @@ import { EarnRecordModel } from '@/domain/models/earn_record_model';
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 
 import {
-  availableUsdt,
+  availableOf,
   dailyEstimate,
   earningsHistoryOf,
   fixed2,
@@ -89,16 +89,17 @@ describe('subscription checks', () => {
     [0, '0'],
   ])('the minimum %p reads %s', (value, text) => expect(wholeText(value)).toBe(text));
 
-  it('takes the USDT balance less what is held back, 0 without one', () => {
+  it("takes the balance of the product's currency less what is held back, 0 without one", () => {
     const overview = BalanceOverview.fromJson({
       balance: [
         { account_currency: 'usdt', account_balance: 250.75, account_balance_unavailable: 50 },
         { account_currency: 'USDC', account_balance: 999 },
       ],
     });
-    expect(availableUsdt(overview)).toBeCloseTo(200.75, 9);
-    expect(availableUsdt(BalanceOverview.fromJson({ balance: [{ account_currency: 'USDC' }] }))).toBe(0);
-    expect(availableUsdt(undefined)).toBe(0);
+    expect(availableOf(overview, 'USDT')).toBeCloseTo(200.75, 9);
+    expect(availableOf(overview, 'USDC')).toBe(999);
+    expect(availableOf(overview, 'ETH')).toBe(0);
+    expect(availableOf(undefined, 'USDT')).toBe(0);
   });
 });
 
@@ -180,14 +181,24 @@ describe('position detail reply', () => {
 
 describe('result payloads', () => {
   it('reads a subscription summary, with defaults for what is missing or of another kind', () => {
-    expect(readSubscribeSummary({ productName: 'A', amount: 1000, apy: 5, dailyEarnings: 0.136 })).toEqual({
+    expect(
+      readSubscribeSummary({
+        productName: 'A',
+        currency: 'usdc',
+        amount: 1000,
+        apy: 5,
+        dailyEarnings: 0.136,
+      }),
+    ).toEqual({
       productName: 'A',
+      currency: 'USDC',
       amount: 1000,
       apy: 5,
       dailyEarnings: 0.136,
     });
-    expect(readSubscribeSummary({ amount: '12', apy: NaN })).toEqual({
+    expect(readSubscribeSummary({ amount: '12', apy: NaN, currency: 3 })).toEqual({
       productName: '',
+      currency: 'USDT',
       amount: 0,
       apy: 0,
       dailyEarnings: 0,

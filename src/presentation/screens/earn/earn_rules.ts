@@ -57,10 +57,10 @@ export function localizedDesc(
   return product.name.includes('Flexible USDT') ? l10n.earnFlexibleUsdtDesc : product.description;
 }
 
-/** The USDT the wallet can spend; 0 while the balance has not arrived or failed. */
-export function availableUsdt(overview: BalanceOverview | undefined): number {
-  const usdt = overview?.getBySymbol('USDT');
-  return usdt ? usdt.accountBalance - usdt.accountBalanceUnavailable : 0;
+/** What the wallet can spend in one currency; 0 while the balance has not arrived or failed. */
+export function availableOf(overview: BalanceOverview | undefined, currency: string): number {
+  const held = overview?.getBySymbol(currency);
+  return held ? held.accountBalance - held.accountBalanceUnavailable : 0;
 }
 
 export type SubscribeRefusal = { kind: 'minimum'; text: string } | { kind: 'insufficient' };
@@ -131,8 +131,15 @@ function payloadText(data: JsonObject, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The currency a result page names; a summary without one is of the USDT products. */
+function payloadCurrency(data: JsonObject): string {
+  const text = payloadText(data, 'currency').trim().toUpperCase();
+  return text === '' ? 'USDT' : text;
+}
+
 export interface SubscribeSummary {
   readonly productName: string;
+  readonly currency: string;
   readonly amount: number;
   readonly apy: number;
   readonly dailyEarnings: number;
@@ -141,6 +148,7 @@ export interface SubscribeSummary {
 export function readSubscribeSummary(data: JsonObject): SubscribeSummary {
   return {
     productName: payloadText(data, 'productName'),
+    currency: payloadCurrency(data),
     amount: payloadReal(data, 'amount'),
     apy: payloadReal(data, 'apy'),
     dailyEarnings: payloadReal(data, 'dailyEarnings'),
@@ -149,6 +157,7 @@ export function readSubscribeSummary(data: JsonObject): SubscribeSummary {
 
 export interface RedeemSummary {
   readonly amount: number;
+  readonly currency: string;
   readonly productName: string;
   readonly isFlexible: boolean;
 }
@@ -156,6 +165,7 @@ export interface RedeemSummary {
 export function readRedeemSummary(data: JsonObject): RedeemSummary {
   return {
     amount: payloadReal(data, 'amount'),
+    currency: payloadCurrency(data),
     productName: payloadText(data, 'productName'),
     isFlexible: data['isFlexible'] !== false,
   };

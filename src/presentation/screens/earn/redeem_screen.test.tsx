@@ -89,9 +89,11 @@ describe('the form', () => {
 });
 
 describe('confirming', () => {
+  const usdc = { ...flexible, id: 'EP3', product_name: 'USDC Flexible Savings', currency: 'usdc' };
   it.each<[string, JsonObject, number, boolean]>([
     ['part of a flexible position', { position: flexible }, 40, true],
     ['all of a fixed position', fixed, 100, false],
+    ['part of a USDC position', { position: usdc }, 25, true],
   ])('%s: sent once, positions refreshed, summary pushed', async (_, detail, amount, isFlexible) => {
     const world = await open(detail, String((detail.position as JsonObject | undefined)?.id ?? detail.id));
     // the earn tab beneath holds the positions and the products
@@ -111,8 +113,8 @@ describe('confirming', () => {
     await act(async () => reply.resolve({}));
     await settle();
 
-    const id = isFlexible ? 'EP1' : 'EP2';
-    expect(world.earn.redeem.mock.calls).toEqual([[id, amount]]);
+    const shown = (detail.position ?? detail) as typeof flexible;
+    expect(world.earn.redeem.mock.calls).toEqual([[shown.id, amount]]);
     const invalidated = (p: typeof earnProductsProvider | typeof earnPositionsResultProvider) =>
       world.container.queryClient.getQueryState(world.container.queryOptions(p).queryKey)?.isInvalidated;
     expect(invalidated(earnPositionsResultProvider)).toBe(true);
@@ -120,7 +122,12 @@ describe('confirming', () => {
     expect(pushMock.mock.calls).toEqual([
       [
         '/earn/redeem-success',
-        { amount, productName: isFlexible ? 'USDT Flexible Savings' : 'USDT 30-Day Fixed', isFlexible },
+        {
+          amount,
+          currency: shown.currency.toUpperCase(),
+          productName: shown.product_name,
+          isFlexible,
+        },
       ],
     ]);
     expect(screen.getByTestId('earn-amount').props.value).toBe('');

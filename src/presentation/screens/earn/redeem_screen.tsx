@@ -62,7 +62,12 @@ function RedeemPage({ positionId }: { positionId: string }) {
       setAmount(0);
       setAgreed(false);
       if (!shown.current) return;
-      push('/earn/redeem-success', { amount: sent, productName: position.productName, isFlexible: flexible });
+      push('/earn/redeem-success', {
+        amount: sent,
+        currency: position.currencyLabel,
+        productName: position.productName,
+        isFlexible: flexible,
+      });
     });
   };
 

@@ -19,7 +19,7 @@ export function RedeemSuccessScreen({ data }: { data: JsonObject }) {
         <EarnRow
           key="amount"
           label={l10n.redeemAmount}
-          value={`${fixed2(summary.amount)} USDT`}
+          value={`${fixed2(summary.amount)} ${summary.currency}`}
           bold
           testID="result-amount"
         />,

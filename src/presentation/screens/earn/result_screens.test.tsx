@@ -41,6 +41,16 @@ describe.each<{ page: string; render: (data: JsonObject) => ReactElement; cases:
         },
       },
       {
+        data: {
+          productName: 'USDC Flexible Savings',
+          currency: 'USDC',
+          amount: 800,
+          apy: 4,
+          dailyEarnings: 0.0876,
+        },
+        shown: { 'result-amount': '800.00 USDC', 'result-daily': '+0.0876 USDC' },
+      },
+      {
         data: {},
         shown: {
           'result-product': '',
@@ -66,6 +76,10 @@ describe.each<{ page: string; render: (data: JsonObject) => ReactElement; cases:
       {
         data: { amount: 50.5, productName: 'USDT Flexible Savings', isFlexible: true },
         shown: { 'result-amount': '50.50 USDT', 'result-arrival': 'Instant' },
+      },
+      {
+        data: { amount: 25, currency: 'USDC', productName: 'USDC Flexible Savings', isFlexible: true },
+        shown: { 'result-amount': '25.00 USDC', 'result-product': 'USDC Flexible Savings' },
       },
       {
         data: {},

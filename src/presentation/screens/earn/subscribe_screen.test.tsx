@@ -10,6 +10,9 @@ import { push } from '@/router/navigation';
 
 import {
   earnWorld,
+  fixedUsdt,
+  flexibleUsdc,
+  flexibleUsdt,
   position,
   renderPage,
   settle,
@@ -78,6 +81,41 @@ describe('the form', () => {
     expect(screen.getByText('T+1')).toBeTruthy();
   });
 
+  it("counts and names the balance of the product's own currency", async () => {
+    const world = await open(
+      { products: [flexibleUsdt, fixedUsdt, flexibleUsdc], balance: usdtBalance(2355.5, 800) },
+      '3',
+    );
+    expect(screen.getByTestId('subscribe-available')).toHaveTextContent('800.00 USDC');
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(screen.getByTestId('earn-amount').props.value).toBe('800');
+    type('900');
+    tick();
+    fireEvent.press(confirmButton());
+    expect(bar()).toHaveTextContent('Insufficient balance');
+    expect(world.earn.subscribe).not.toHaveBeenCalled();
+    type('800');
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(world.earn.subscribe.mock.calls).toEqual([['3', 800]]);
+    expect(pushMock.mock.calls[0][1]).toMatchObject({
+      productName: 'USDC Flexible Savings',
+      currency: 'USDC',
+    });
+  });
+
+  it('shows no figure while the balance has not arrived, and none after it failed', async () => {
+    const pending = new Promise<never>(() => undefined);
+    const world = await earnWorld();
+    world.getBalance.mockReturnValueOnce(pending);
+    renderPage(world, <SubscribeScreen productId="1" />);
+    await settle();
+    expect(screen.getByTestId('subscribe-available')).toHaveTextContent('--- USDT');
+    screen.unmount();
+    await open({ balance: new Error('down') });
+    expect(screen.getByTestId('subscribe-available')).toHaveTextContent('--- USDT');
+  });
+
   it.each<[string, EarnWorldOptions, string]>([
     ['an unknown product id', {}, 'Product not found'],
     ['products that fail to load', { products: new ServerException('Busy', 7) }, 'Error: Busy'],
@@ -139,6 +177,7 @@ describe('confirming', () => {
     expect(path).toBe('/earn/subscribe-success');
     expect(payload).toEqual({
       productName: 'USDT Flexible Savings',
+      currency: 'USDT',
       amount: 1000,
       apy: 5,
       dailyEarnings: expect.closeTo(0.1369863, 7),

@@ -28,7 +28,7 @@ import { balanceProvider } from '@/presentation/providers/wallet_provider';
 import { push } from '@/router/navigation';
 
 import {
-  availableUsdt,
+  availableOf,
   dailyEstimate,
   fixed2,
   fixed4,
@@ -71,7 +71,10 @@ function SubscribePage({ productId }: { productId: string }) {
   const [agreed, setAgreed] = useState(false);
   const [amount, setAmount] = useState(0);
 
-  const getAvailableBalance = () => availableUsdt(balance.hasValue ? balance.data : undefined);
+  const product = products.data?.find((p) => p.id === productId);
+  // the balance of the product's own currency: that is what the subscription spends
+  const getAvailableBalance = () =>
+    product ? availableOf(balance.hasValue ? balance.data : undefined, product.currencyLabel) : 0;
 
   const onAmountChanged = (text: string) => {
     setAmountText(text);
@@ -98,6 +101,7 @@ function SubscribePage({ productId }: { productId: string }) {
       if (!shown.current) return;
       push('/earn/subscribe-success', {
         productName: product.name,
+        currency: product.currencyLabel,
         amount: sent,
         apy: product.apy,
         dailyEarnings: dailyEstimate(sent, product.apy),
@@ -105,7 +109,6 @@ function SubscribePage({ productId }: { productId: string }) {
     });
   };
 
-  const product = products.data?.find((p) => p.id === productId);
   let body = loadStateView(products, l10n.productNotFound, product != null);
   if (!body && product) {
     const currency = product.currencyLabel;
@@ -143,7 +146,8 @@ function SubscribePage({ productId }: { productId: string }) {
         <View style={earnStyles.betweenRow}>
           <Text style={earnStyles.dim}>{l10n.available}</Text>
           <Text style={earnStyles.white} testID="subscribe-available">
-            {`${fixed2(getAvailableBalance())} ${currency}`}
+            {/* a balance that has not arrived is no figure of 0 */}
+            {`${balance.hasValue ? fixed2(getAvailableBalance()) : '---'} ${currency}`}
           </Text>
         </View>
         {amount > 0 ? (

@@ -27,7 +27,7 @@ export function SubscribeSuccessScreen({ data }: { data: JsonObject }) {
         <EarnRow
           key="amount"
           label={l10n.amount}
-          value={`${fixed2(summary.amount)} USDT`}
+          value={`${fixed2(summary.amount)} ${summary.currency}`}
           bold
           testID="result-amount"
         />,
@@ -42,7 +42,7 @@ export function SubscribeSuccessScreen({ data }: { data: JsonObject }) {
         <EarnRow
           key="daily"
           label={l10n.estDailyEarnings}
-          value={`+${fixed4(summary.dailyEarnings)} USDT`}
+          value={`+${fixed4(summary.dailyEarnings)} ${summary.currency}`}
           valueColor={AppColors.accent}
           bold
           testID="result-daily"

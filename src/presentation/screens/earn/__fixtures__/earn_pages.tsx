@@ -59,16 +59,26 @@ export const fixedUsdt = EarnProductModel.fromJson({
   min_amount: 99.9,
 });
 
+export const flexibleUsdc = EarnProductModel.fromJson({
+  id: '3',
+  name: 'USDC Flexible Savings',
+  type: 'Flexible',
+  currency: 'USDC',
+  description: 'Earn every day on USDC.',
+  apy: 4,
+  term_days: 0,
+  min_amount: 100,
+});
+
 export function position(json: JsonObject): EarnPositionModel {
   return EarnPositionModel.fromJson({ currency: 'USDT', ...json });
 }
 
-/** A wallet overview holding `usdt` USDT, none held back. */
-export function usdtBalance(usdt: number): BalanceOverview {
-  return BalanceOverview.fromJson({
-    balance: [{ account_currency: 'USDT', account_balance: usdt }],
-    usd: usdt,
-  });
+/** A wallet overview holding `usdt` USDT (and `usdc` USDC when given), none held back. */
+export function usdtBalance(usdt: number, usdc?: number): BalanceOverview {
+  const balance = [{ account_currency: 'USDT', account_balance: usdt }];
+  if (usdc != null) balance.push({ account_currency: 'USDC', account_balance: usdc });
+  return BalanceOverview.fromJson({ balance, usd: usdt + (usdc ?? 0) });
 }
 
 export interface FakeEarnRepository {
