@@ -37,6 +37,8 @@ export const NEEDED: Stop[] = [
   { page: '/card/:card/activate', needs: [] },
   { page: '/card/:card/pin', needs: [] },
   { page: '/card/:card/3ds', needs: ['GET cards/3ds/auth'] },
+  // opened again: the card's details are fetched anew on each opening
+  { page: '/card/:card/security', needs: ['GET cards/security'] },
   // balance and user are held already; the first page of orders is the page's own
   { page: '/wallet', needs: ['GET user/balance/order'] },
   { page: '/wallet/deposit', needs: ['GET user/crypto/list'] },
@@ -44,6 +46,8 @@ export const NEEDED: Stop[] = [
   { page: '/wallet/messages', needs: [] },
   { page: '/wallet/balance/USDT', needs: ['GET user/balance/detail', 'GET user/balance/order'] },
   { page: '/wallet/transaction/:balanceOrder', needs: ['GET user/balance/order/detail'] },
+  // opened again: the figure and the orders are fetched anew on each opening
+  { page: '/wallet/balance/USDT', needs: ['GET user/balance/detail', 'GET user/balance/order'] },
   { page: '/earn', needs: ['GET earn/positions', 'GET earn/products'] },
   { page: '/earn/subscribe/1', needs: [] },
   { page: '/earn/subscribe-success', needs: [] },

@@ -16,7 +16,8 @@ import {
   cardTransactionDetailProvider,
   cardTransactionsProvider,
 } from './card_provider';
-import { createContainer, type AnyFuture, type Container } from './container';
+import { testContainer } from './__fixtures__/signed_in_container';
+import type { AnyFuture, Container } from './container';
 import { deviceListProvider } from './device_provider';
 import {
   earnPositionDetailProvider,
@@ -72,10 +73,13 @@ const MARKS = [balanceOrdersListMark, cardTransactionsListMark, cardOrdersListMa
 const label = ([p, arg]: [AnyFuture, unknown?]) =>
   arg === undefined ? p.name : `${p.name}(${JSON.stringify(arg)})`;
 
-function heldContainer(): Container {
-  const c = createContainer();
+/** A signed-in container that holds every value. */
+async function heldContainer() {
+  const t = testContainer();
+  await t.signIn();
+  const c = t.container;
   for (const [p, arg] of HELD) c.queryClient.setQueryData(c.queryOptions(p, arg).queryKey, 'held');
-  return c;
+  return { c, signOut: t.signOut };
 }
 
 /** The values marked for a new fetch, and the lists told to reload. */
@@ -140,7 +144,7 @@ describe('what each action changes', () => {
   });
 
   it.each(CASES)('a successful %s refreshes exactly its values', async (name, args, expected) => {
-    const c = heldContainer();
+    const { c } = await heldContainer();
     const reply = await runAction(c, name, args as never, async () => 'done');
     expect(reply).toBe('done');
     expect(refreshed(c).sort()).toEqual([...expected].sort());
@@ -149,7 +153,7 @@ describe('what each action changes', () => {
   it.each(CASES.map(([name, args]) => [name, args] as const))(
     'a failed %s refreshes nothing and passes the failure on',
     async (name, args) => {
-      const c = heldContainer();
+      const { c } = await heldContainer();
       const failure = new Error('refused');
       await expect(
         runAction(c, name, args as never, async () => {
@@ -161,7 +165,7 @@ describe('what each action changes', () => {
   );
 
   it('a refusal that comes as a reply refreshes nothing', async () => {
-    const c = heldContainer();
+    const { c } = await heldContainer();
     const reply = await runAction(
       c,
       'deviceRemoval',
@@ -170,6 +174,14 @@ describe('what each action changes', () => {
       (r) => r.isOk,
     );
     expect(reply).toEqual({ isOk: false });
+    expect(refreshed(c)).toEqual([]);
+  });
+
+  it('a reply that lands after a sign-out changes nothing', async () => {
+    const { c, signOut } = await heldContainer();
+    await runAction(c, 'topUp', {}, async () => {
+      signOut();
+    });
     expect(refreshed(c)).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@
 // is one key. A list mark stands for a list that a page keeps itself: it moves
 // on, and a page showing that list loads it again from its first page.
 import { addressListProvider } from './address_provider';
-import { userProvider } from './auth_provider';
+import { authProvider, AuthStatus, userProvider } from './auth_provider';
 import {
   allCardsProvider,
   auth3dsProvider,
@@ -112,6 +112,7 @@ export type ActionArgs<K extends ActionName> =
 /**
  * Sends an action and, when it succeeds, refreshes what its row changes.
  * `succeeded` tells a refusal that comes as a reply (not as a failure) apart.
+ * A reply that lands after a sign-out changes nothing.
  */
 export async function runAction<K extends ActionName, T>(
   container: Container,
@@ -121,7 +122,8 @@ export async function runAction<K extends ActionName, T>(
   succeeded: (reply: T) => boolean = () => true,
 ): Promise<T> {
   const reply = await call();
-  if (succeeded(reply)) refreshAfter(container, name, args);
+  if (succeeded(reply) && container.read(authProvider).status === AuthStatus.authenticated)
+    refreshAfter(container, name, args);
   return reply;
 }
 

@@ -6,6 +6,7 @@ import { CsConversationModel } from '@/domain/models/cs_conversation_model';
 import { CsMessageModel } from '@/domain/models/cs_message_model';
 import { isJsonObject, type JsonObject } from '@/domain/models/json_readers';
 
+import { runAction } from './action_changes';
 import { apiClientProvider, AuthStatus, authProvider, guarded, isSignedIn } from './auth_provider';
 import { futureProvider, Notifier, notifierProvider, provider } from './container';
 
@@ -68,6 +69,8 @@ export class SupportChatNotifier extends Notifier<SupportChatState> {
   constructor(
     private readonly repository: SupportRepository,
     private readonly now: () => Date = () => new Date(),
+    /** Sends a message as one of the app's actions. */
+    private readonly act: <T>(call: () => Promise<T>) => Promise<T> = (call) => call(),
   ) {
     super(SupportChatState.initial);
   }
@@ -134,7 +137,7 @@ export class SupportChatNotifier extends Notifier<SupportChatState> {
     });
     this.state = this.state.copyWith({ messages: [...this.state.messages, local] });
     try {
-      const data = await this.repository.sendMessage(text);
+      const data = await this.act(() => this.repository.sendMessage(text));
       if (gen !== this.generation) return;
 
       const um = data['user_message'];
@@ -220,7 +223,9 @@ export const hasUnreadProvider = futureProvider<boolean>(
 export const supportChatProvider = notifierProvider<SupportChatNotifier, SupportChatState>(
   'supportChatProvider',
   (ref) => {
-    const notifier = new SupportChatNotifier(ref.read(supportRepositoryProvider));
+    const notifier = new SupportChatNotifier(ref.read(supportRepositoryProvider), undefined, (call) =>
+      runAction(ref.container, 'supportMessage', {}, call),
+    );
     ref.container.listen(authProvider, (next, prev) => {
       if (prev.status === AuthStatus.authenticated && next.status !== AuthStatus.authenticated)
         notifier.reset();
