@@ -12,4 +12,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The packages whose native code autolinking leaves out are not bundled either: an import of
+// one fails the build, and an optional one (a require in a try/catch, as Expo UI makes of
+// react-native-worklets) gets nothing, rather than a module whose native half is missing.
+const { exclude = [] } = require('./package.json').expo?.autolinking ?? {};
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  ...exclude.map((name) => new RegExp(`[\\\\/]node_modules[\\\\/]${escape(name)}[\\\\/]`)),
+];
+
 module.exports = config;
