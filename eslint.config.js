@@ -39,12 +39,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // route files read their page's module on first draw (router/lazy_screen.ts), and
-    // the start page its body once there are cards to show
-    files: ['app/**/*.tsx', 'src/presentation/screens/card/card_screen.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
     ignores: [
       'dist/*',
       'dist-e2e/*',

@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/auth/login_screen') as typeof import('@/presentation/screens/auth/login_screen'),
-);
+import { LoginScreen } from '@/presentation/screens/auth/login_screen';
 
 export default function Route() {
-  const { LoginScreen } = screen();
   return <LoginScreen />;
 }

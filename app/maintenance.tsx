@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/maintenance_screen') as typeof import('@/presentation/screens/maintenance_screen'),
-);
+import { MaintenanceScreen } from '@/presentation/screens/maintenance_screen';
 
 export default function Route() {
-  const { MaintenanceScreen } = screen();
   return <MaintenanceScreen />;
 }

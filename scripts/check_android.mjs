@@ -1,11 +1,27 @@
 // Generates the Android project from the app config in a clean temporary copy of this
 // checkout and checks what the phone build gets: the permissions, the app id, the
-// Google services file and the identity SDK's repository, with no warning on the way.
+// Google services file and the identity SDK's repository, with no warning on the way;
+// and a lean release (R8 and resource shrinking, ARM ABIs only, the autolinked native
+// modules as listed in android_native_modules.json, patched packages pinned, none of the
+// kept-out packages in the Android or web bundle). The rules are in android_rules.js.
 // The generated folder is thrown away; android/ is never kept in the repository.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
+const rules = createRequire(import.meta.url)('./android_rules.js');
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -19,7 +35,9 @@ const BLOCKED = [
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-const IDENTITY_REPOSITORY = 'https://maven.sumsub.com/repository/maven-public/';
+const IDENTITY_MODULE_GRADLE = 'node_modules/@sumsub/react-native-mobilesdk-module/android/build.gradle';
+const NATIVE_MODULES_LIST = 'scripts/android_native_modules.json';
+const OFFLINE_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The files git would hand a fresh clone, with this checkout's uncommitted edits. */
 function copyCheckout(to) {
@@ -42,6 +60,71 @@ function permissionsOf(manifest) {
     name: /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '',
     removed: /tools:node="remove"/.test(attrs),
   }));
+}
+
+/**
+ * The native packages Gradle would link: the generated settings.gradle asks
+ * expo-modules-autolinking for the React Native modules and the Expo modules with these
+ * two commands, run from android/.
+ */
+function autolinkedModules(dir) {
+  const run = (command) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
+        cwd: path.join(dir, 'android'),
+        env: OFFLINE_ENV,
+        encoding: 'utf8',
+      }),
+    );
+  const reactNative = Object.keys(run('react-native-config').dependencies ?? {});
+  const expo = run('resolve').modules.map((m) => m.packageName);
+  return [...new Set([...reactNative, ...expo])].sort();
+}
+
+/** Exports the Android and web bundles with source maps; each bundle's module paths by platform. */
+function bundleSources(dir) {
+  const out = path.join(dir, 'export');
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'android', '-p', 'web', '--source-maps', '--no-bytecode', '--output-dir', out],
+    { cwd: dir, env: { ...OFFLINE_ENV, TMPDIR: path.join(dir, 'tmp') }, encoding: 'utf8' },
+  );
+  if (run.status !== 0) {
+    console.error(run.stdout, run.stderr);
+    throw new Error(`expo export failed (exit ${run.status})`);
+  }
+  const maps = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const file = path.join(d, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (name.endsWith('.map')) maps.push(file);
+    }
+  };
+  walk(out);
+  const byPlatform = { android: [], web: [] };
+  for (const map of maps) {
+    const platform =
+      path.relative(out, map).includes(`${path.sep}android${path.sep}`) || /android/.test(path.basename(map))
+        ? 'android'
+        : 'web';
+    byPlatform[platform].push(...(JSON.parse(readFileSync(map, 'utf8')).sources ?? []));
+  }
+  return byPlatform;
+}
+
+/** The repository's own rules that need no generated project: patched packages pinned. */
+function checkCheckout(dir) {
+  const patches = existsSync(path.join(dir, 'patches')) ? readdirSync(path.join(dir, 'patches')) : [];
+  const installedVersion = (name) => {
+    const file = path.join(dir, 'node_modules', name, 'package.json');
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).version : undefined;
+  };
+  return rules.patchedPins(
+    patches,
+    JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')),
+    installedVersion,
+  );
 }
 
 /** Checks the generated project under `dir` and the prebuild's warnings; returns the failures. */
@@ -81,10 +164,14 @@ function checkProject(dir, warnings) {
     );
   }
 
-  const repos = /^android\.extraMavenRepos=(.*)$/m.exec(read('gradle.properties'))?.[1] ?? '[]';
-  expect(
-    JSON.parse(repos).some((r) => r.url === IDENTITY_REPOSITORY),
-    `the identity SDK's repository ${IDENTITY_REPOSITORY} is not among the project's repositories`,
+  const gradleProperties = read('gradle.properties');
+  failures.push(
+    ...rules.identityRepository(
+      gradleProperties,
+      readFileSync(path.join(dir, IDENTITY_MODULE_GRADLE), 'utf8'),
+    ),
+    ...rules.releaseShrinking(gradleProperties, appGradle, read('app/proguard-rules.pro')),
+    ...rules.releaseAbis(gradleProperties, appGradle),
   );
 
   expect(
@@ -133,11 +220,30 @@ function main() {
     const { failures, kept, removed } = checkProject(dir, warnings);
     console.log(`android prebuild: ${((Date.now() - started) / 1000).toFixed(1)} s`);
     console.log(`permissions: ${kept.join(', ')}; removed: ${removed.join(', ')}`);
+
+    const linked = autolinkedModules(dir);
+    console.log(`autolinked native modules: ${linked.join(', ')}`);
+    const expected = JSON.parse(readFileSync(path.join(dir, NATIVE_MODULES_LIST), 'utf8'));
+    failures.push(...rules.nativeModules(linked, expected), ...checkCheckout(dir));
+
+    const exported = Date.now();
+    const sources = bundleSources(dir);
+    for (const [platform, list] of Object.entries(sources)) {
+      if (list.length === 0) failures.push(`the ${platform} export has no source map`);
+      failures.push(...rules.keptOutInBundle(platform, list));
+    }
+    console.log(
+      `bundles: android ${sources.android.length} modules, web ${sources.web.length} (${((Date.now() - exported) / 1000).toFixed(1)} s)`,
+    );
     if (failures.length) {
       for (const f of failures) console.error(`✗ ${f}`);
       process.exitCode = 1;
     } else {
-      console.log(`✓ app id ${APP_ID}, Google services file, identity SDK repository, no prebuild warning`);
+      console.log(
+        `✓ app id ${APP_ID}, Google services file, identity SDK repository, no prebuild warning; ` +
+          `release: R8, resource shrinking, ${rules.RELEASE_ABIS.join(' and ')}; native modules as listed; ` +
+          `patched packages pinned; no bundle reads ${rules.KEPT_OUT.join(', ')}`,
+      );
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,13 +1,7 @@
 import { extraText, useExtraMap } from '@/router/route_params';
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/auth/register_verify_screen') as typeof import('@/presentation/screens/auth/register_verify_screen'),
-);
+import { RegisterVerifyScreen } from '@/presentation/screens/auth/register_verify_screen';
 
 export default function Route() {
-  const { RegisterVerifyScreen } = screen();
   const extra = useExtraMap();
   return (
     <RegisterVerifyScreen

@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/card/card_screen') as typeof import('@/presentation/screens/card/card_screen'),
-);
+import { CardScreen } from '@/presentation/screens/card/card_screen';
 
 export default function Route() {
-  const { CardScreen } = screen();
   return <CardScreen />;
 }

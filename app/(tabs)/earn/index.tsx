@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/earn/earn_screen') as typeof import('@/presentation/screens/earn/earn_screen'),
-);
+import { EarnScreen } from '@/presentation/screens/earn/earn_screen';
 
 export default function Route() {
-  const { EarnScreen } = screen();
   return <EarnScreen />;
 }

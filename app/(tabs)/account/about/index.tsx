@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/account/about_screen') as typeof import('@/presentation/screens/account/about_screen'),
-);
+import { AboutScreen } from '@/presentation/screens/account/about_screen';
 
 export default function Route() {
-  const { AboutScreen } = screen();
   return <AboutScreen />;
 }

@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/account/address_list_screen') as typeof import('@/presentation/screens/account/address_list_screen'),
-);
+import { AddressListScreen } from '@/presentation/screens/account/address_list_screen';
 
 export default function Route() {
-  const { AddressListScreen } = screen();
   return <AddressListScreen />;
 }

@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/account/kyc_step2_screen') as typeof import('@/presentation/screens/account/kyc_step2_screen'),
-);
+import { KycStep2Screen } from '@/presentation/screens/account/kyc_step2_screen';
 
 export default function Route() {
-  const { KycStep2Screen } = screen();
   return <KycStep2Screen />;
 }

@@ -1,15 +1,9 @@
 import { ProductModel } from '@/domain/models/product_model';
 import { useExtra } from '@/router/navigation';
 import { usePathParam } from '@/router/route_params';
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/card/apply_card_order_screen') as typeof import('@/presentation/screens/card/apply_card_order_screen'),
-);
+import { ApplyCardOrderScreen } from '@/presentation/screens/card/apply_card_order_screen';
 
 export default function Route() {
-  const { ApplyCardOrderScreen } = screen();
   const extra = useExtra<unknown>();
   return (
     <ApplyCardOrderScreen

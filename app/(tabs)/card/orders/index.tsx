@@ -1,11 +1,5 @@
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/card/order_list_screen') as typeof import('@/presentation/screens/card/order_list_screen'),
-);
+import { OrderListScreen } from '@/presentation/screens/card/order_list_screen';
 
 export default function Route() {
-  const { OrderListScreen } = screen();
   return <OrderListScreen />;
 }

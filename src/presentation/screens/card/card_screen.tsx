@@ -1,6 +1,5 @@
 // "/card", the app's start page: the user's cards (the card page's body), or the
-// products without cards. Each is read on its first use: the first frame, with the
-// spinner while the list loads, needs neither.
+// products without cards.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -11,12 +10,9 @@ import { Spinner } from '@/presentation/common/widgets/spinner';
 import { userProvider } from '@/presentation/providers/auth_provider';
 import { cardListProvider, selectedCardIndexProvider } from '@/presentation/providers/card_provider';
 import { useContainer, useFuture, useWatch } from '@/presentation/providers/hooks';
-import { lazyScreen } from '@/router/lazy_screen';
 
-const cardPage = lazyScreen(() => require('./card_body') as typeof import('./card_body'));
-const products = lazyScreen(
-  () => require('./apply_card_list_screen') as typeof import('./apply_card_list_screen'),
-);
+import { ApplyCardListScreen } from './apply_card_list_screen';
+import { CardPage } from './card_body';
 
 export function CardScreen() {
   const l10n = useL10n();
@@ -48,10 +44,8 @@ export function CardScreen() {
     );
   } else if (cards.data.length === 0) {
     const verified = !user.hasError && (user.data?.isFullyVerified ?? false);
-    const { ApplyCardListScreen } = products();
     content = <ApplyCardListScreen embedded isVerified={verified} />;
   } else {
-    const { CardPage } = cardPage();
     content = <CardPage cards={cards.data} selected={selected} />;
   }
   return (
