@@ -1,13 +1,7 @@
 import { usePathParam } from '@/router/route_params';
-import { lazyScreen } from '@/router/lazy_screen';
-
-const screen = lazyScreen(
-  () =>
-    require('@/presentation/screens/account/address_form_screen') as typeof import('@/presentation/screens/account/address_form_screen'),
-);
+import { AddressFormScreen } from '@/presentation/screens/account/address_form_screen';
 
 export default function Route() {
-  const { AddressFormScreen } = screen();
   const addressId = usePathParam('addressId');
   return <AddressFormScreen addressId={addressId} />;
 }
