@@ -125,18 +125,18 @@ export function Main({ start = main }: { start?: () => Promise<Container> }) {
  * failed-start view takes the root's place, instead of a frozen splash.
  */
 class StartFailureBoundary extends Component<{ children: ReactNode }, { failure: string | null }> {
-  state = { failure: null as string | null };
+  override state = { failure: null as string | null };
 
   static getDerivedStateFromError(e: unknown) {
     return { failure: errorText(e) };
   }
 
-  componentDidCatch(e: unknown) {
+  override componentDidCatch(e: unknown) {
     logger.debug('The root failed to render:', errorText(e));
     NativeSplash.hideAsync().catch(() => undefined);
   }
 
-  render() {
+  override render() {
     return this.state.failure != null ? <StartFailedView reason={this.state.failure} /> : this.props.children;
   }
 }
