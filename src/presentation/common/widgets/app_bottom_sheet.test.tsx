@@ -253,7 +253,10 @@ it('a sheet the page closes slides away showing what it showed, then its window 
   const { rerender } = render(<Sheet />);
   wait(500);
   rerender(<Sheet visible={false} body="Changed after closing" />);
-  expect(screen.getByTestId('sheet')).toHaveTextContent('Body');
+  // gone for assistive technology at once
+  expect(screen.queryByTestId('sheet')).toBeNull();
+  expect(screen.getByTestId('sheet', { includeHiddenElements: true })).toHaveTextContent('Body');
+  expect(modal()).not.toBeNull();
   wait(1000);
   expect(modal()).toBeNull();
   // opened again, it shows the page's content of the time
@@ -317,7 +320,10 @@ it('opened and closed fast many times, or closed with its keyboard up, leaves no
     // a sheet on its way out takes no taps: a press on it does nothing
     const done = screen.queryByRole('button', { name: 'Done' });
     if (i % 2 === 0 && done) fireEvent.press(done);
-    else if (modal()) fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    else {
+      const backdrop = screen.queryByTestId('sheet-backdrop');
+      if (backdrop) fireEvent.press(backdrop);
+    }
     wait(i % 4 === 0 ? 0 : 20);
   }
   settle();
@@ -329,7 +335,7 @@ it('opened and closed fast many times, or closed with its keyboard up, leaves no
   expect(dismiss).toHaveBeenCalled();
   settle();
   expect(modal()).toBeNull();
-  expect(screen.queryByTestId('sheet-window')).toBeNull();
+  expect(screen.queryByTestId('sheet-window', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Page action' }));
   expect(onPagePress).toHaveBeenCalledTimes(1);
   dismiss.mockRestore();

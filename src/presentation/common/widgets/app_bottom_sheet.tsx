@@ -264,17 +264,9 @@ class SheetDrag {
       finish();
       return;
     }
-    // the slide may be cut short by a new opening only: any end but that one takes the window away
-    this.out(({ finished }) => (finished ? finish() : undefined));
+    // nothing holds a leaving sheet: however its slide ends, the window goes
+    this.out(finish);
     this.timer = setTimeout(finish, GONE_AT_LATEST_MS);
-  }
-
-  /** The page has opened the sheet again while it was leaving: it comes back. */
-  stay() {
-    if (!this.leaving) return;
-    this.leaving = false;
-    clearTimeout(this.timer);
-    this.animate(this.state.rest, OPEN_MS);
   }
 
   private grab() {
@@ -353,12 +345,15 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
   // a closed sheet keeps its window while it slides away, showing what it showed
   const [mounted, setMounted] = useState(visible);
   const [shown, setShown] = useState(props);
+  // each opening is a window of its own
+  const [opening, setOpening] = useState({ visible, count: 0 });
   const gone = useCallback(() => setMounted(false), []);
+  if (visible !== opening.visible) setOpening({ visible, count: opening.count + (visible ? 1 : 0) });
   if (visible && !mounted) setMounted(true);
   if (visible && shown !== props) setShown(props);
-  // a sheet opens afresh each time: at its first height, scrolled to the top
+  // a sheet opens afresh each time, also while the last one slides away: at its first height, scrolled to the top
   if (!mounted) return null;
-  return <SheetWindow {...shown} leaving={!visible} onGone={gone} />;
+  return <SheetWindow key={opening.count} {...shown} leaving={!visible} onGone={gone} />;
 }
 
 interface WindowProps extends AppBottomSheetProps {
@@ -448,7 +443,6 @@ function SheetBody({
   useEffect(() => drag.follow(rest), [drag, rest]);
   useEffect(() => {
     if (leaving) drag.leave(onGone);
-    else drag.stay();
   }, [drag, leaving, onGone]);
   useEffect(
     () =>
@@ -494,8 +488,9 @@ function SheetBody({
   return (
     <View
       style={styles.fill}
-      // a sheet on its way out takes no more taps: its content is what it was
+      // a sheet on its way out takes no more taps, and is gone for assistive technology
       pointerEvents={leaving ? 'none' : 'box-none'}
+      aria-hidden={leaving}
       testID={testID ? `${testID}-window` : undefined}
     >
       {/* the backdrop is no control of its own: the sheet closes by its controls and by back */}
@@ -556,7 +551,7 @@ function SheetBody({
         </View>
       </KeyboardAvoidingView>
       {/* the sheet is a window of its own: bars raised while it is open show above it */}
-      <MessageBarHost inSheet />
+      {leaving ? null : <MessageBarHost inSheet />}
     </View>
   );
 }
