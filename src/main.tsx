@@ -1,7 +1,7 @@
 // Entry point, start-up view and the app-status check.
 import * as Application from 'expo-application';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { Component, createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -118,6 +118,43 @@ export function Main({ start = main }: { start?: () => Promise<Container> }) {
       <AppStartup />
     </ContainerScope>
   );
+}
+
+/**
+ * Catches a failure while the root renders: the phone's splash goes and the
+ * failed-start view takes the root's place, instead of a frozen splash.
+ */
+class StartFailureBoundary extends Component<{ children: ReactNode }, { failure: string | null }> {
+  override state = { failure: null as string | null };
+
+  static getDerivedStateFromError(e: unknown) {
+    return { failure: errorText(e) };
+  }
+
+  override componentDidCatch(e: unknown) {
+    logger.debug('The root failed to render:', errorText(e));
+    NativeSplash.hideAsync().catch(() => undefined);
+  }
+
+  override render() {
+    return this.state.failure != null ? <StartFailedView reason={this.state.failure} /> : this.props.children;
+  }
+}
+
+/** The app's root component for registering: `Root` inside the start-failure fallback. */
+export function guardedRoot(Root: ComponentType): ComponentType {
+  const Guarded = () => <StartFailureBoundary>{createElement(Root)}</StartFailureBoundary>;
+  Guarded.displayName = 'GuardedRoot';
+  return Guarded;
+}
+
+/** A root that shows only the failed-start view: for a root that could not be registered. */
+export function failedRoot(e: unknown): ComponentType {
+  NativeSplash.hideAsync().catch(() => undefined);
+  const reason = errorText(e);
+  const Failed = () => <StartFailedView reason={reason} />;
+  Failed.displayName = 'FailedRoot';
+  return Failed;
 }
 
 /** Shown when the app cannot start (preferences or the push platform failing): no container, plain texts. */

@@ -131,3 +131,28 @@ for (const path of SIGNED_IN) {
     await audit(path);
   });
 }
+
+test('an open sheet is a named dialog without serious violations; focus goes in, and back to its opener', async () => {
+  await openAt('/card');
+  const opener = page.getByRole('button', { name: AppLocalizationsEn.security, exact: true });
+  await opener.click();
+  const dialog = page.getByRole('dialog', { name: AppLocalizationsEn.securityTitle });
+  await dialog.getByTestId('security-cvv-value').waitFor(WAIT);
+  assert.ok(
+    await dialog.evaluate((el) => el.contains(document.activeElement)),
+    'the focus is inside the open sheet',
+  );
+  await audit('/card with the security sheet open');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Security',
+    null,
+    WAIT,
+  );
+  assert.equal(
+    await opener.evaluate((el) => el === document.activeElement),
+    true,
+    'the opener has the focus back',
+  );
+});

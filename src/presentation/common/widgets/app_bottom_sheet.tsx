@@ -2,10 +2,22 @@
 // It lives in its own modal layer, so it needs no provider at the root. Built on
 // the platform's Modal, Animated and PanResponder: a dimmed backdrop, a sheet
 // sliding up from the bottom, and a handle that drags it between its heights.
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
   Animated,
   Easing,
+  Keyboard,
   KeyboardAvoidingView,
   Modal,
   PanResponder,
@@ -16,12 +28,19 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
 
-import { AppColors, AppRadii, AppSpacing } from '@/core/theme/app_theme';
+import { AppColors, AppRadii } from '@/core/theme/app_theme';
 
 import { MessageBarHost } from './message_bar';
 
@@ -44,6 +63,11 @@ export interface AppBottomSheetProps {
   /** Set when the content scrolls: it then goes in a `SheetScrollView`. */
   scrollable?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * The control that opened the sheet: a screen reader's focus goes back to it
+   * when the sheet has gone. On the web the focused element is found by itself.
+   */
+  openerRef?: RefObject<View | null>;
   testID?: string;
 }
 
@@ -58,18 +82,30 @@ export const DRAG_THRESHOLD = 64;
 export const FLING_VELOCITY = 0.8;
 /** How far the sheet's colour reaches below the screen, for the stretch of a drag upwards. */
 const SKIRT = 48;
+/** The handle's touch area: the least touch target on the phone (dp). */
+const HANDLE_TOUCH = 48;
+/** How far below the handle a drag on the content moves the sheet too (px). */
+export const TOP_DRAG_AREA = 64;
+/** A finger moving this far (px), mostly up or down, on the content's top area drags the sheet. */
+const DRAG_SLOP = 8;
 const OPEN_MS = 240;
 const SETTLE_MS = 200;
 const CLOSE_MS = 160;
+/** After this the window goes even if its slide never reports its end. */
+const GONE_AT_LATEST_MS = CLOSE_MS * 4;
+/** The screen reader's focus goes back once the sheet's window has gone. */
+const REFOCUS_MS = 100;
 
 // Android and iOS run the animations natively; the web has no native driver
 const NATIVE_DRIVER = Platform.OS !== 'web';
+const WEB = Platform.OS === 'web';
 // the web has no soft keyboard
 const KEYBOARD_BEHAVIOR = Platform.select<'padding' | 'height' | undefined>({
   ios: 'padding',
   android: 'height',
   default: undefined,
 });
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** A snap point in pixels: "40%" of the window's height, or a number as it is. */
 export function snapHeight(point: string | number, windowHeight: number): number {
@@ -104,6 +140,9 @@ export function dragOutcome(heights: number[], index: number, dy: number, vy: nu
   return Math.min(Math.max(nearest, index + 1), heights.length - 1);
 }
 
+/** Whether a finger came down this far (px) below the content's top edge: in its top area. */
+const inTopArea = (below: number) => below >= 0 && below < TOP_DRAG_AREA;
+
 interface SheetState {
   heights: number[];
   index: number;
@@ -113,14 +152,18 @@ interface SheetState {
 }
 
 /**
- * The handle's drag: moves the sheet under the finger and, on release, settles
- * it at a height or takes it away. Made once per opening; the sheet hands it
- * its latest state after each render.
+ * The sheet's motion: the drag under the finger (on the handle, or on the
+ * content's top area), the settling at a height, and the ways out. Made once
+ * per opening; the sheet hands it its latest state after each render.
  */
 class SheetDrag {
   /** How far the sheet is pushed down from its full height; starts off the screen. */
   readonly offset: Animated.Value;
   readonly responder: PanResponderInstance;
+  /** The content's: takes over a vertical drag that starts on the content's top area. */
+  readonly topResponder: PanResponderInstance;
+  /** Reads the content's top edge on the page, at once or a moment later. */
+  private measureContentTop: (found: (top: number) => void) => void = () => undefined;
   private state: SheetState = {
     heights: [],
     index: 0,
@@ -130,33 +173,55 @@ class SheetDrag {
   };
   private sheetHeight: number;
   private dragging = false;
+  /** On its way out on the user's gesture: the page hears of it when the slide ends. */
   private closing = false;
+  /** On its way out because the page closed it: the window goes when the slide ends. */
+  private leaving = false;
   private gone = false;
+  /** Slid away on the user's gesture, and the page told. */
+  private isOut = false;
+  private touchTop = Number.NEGATIVE_INFINITY;
+  private touchY = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(windowHeight: number) {
     this.offset = new Animated.Value(windowHeight);
     this.sheetHeight = windowHeight;
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
+    const moves = {
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        this.dragging = true;
-        this.offset.stopAnimation();
-      },
-      onPanResponderMove: (_, { dy }) => {
-        const at = this.state.rest + dy;
-        // above its full height the sheet only stretches a little
-        this.offset.setValue(at < 0 ? Math.max(at / 3, -SKIRT) : at);
-      },
-      onPanResponderRelease: (_, { dy, vy }) => this.release(dy, vy),
+      onPanResponderGrant: () => this.grab(),
+      onPanResponderMove: (_: unknown, { dy }: PanResponderGestureState) => this.move(dy),
+      onPanResponderRelease: (_: unknown, { dy, vy }: PanResponderGestureState) => this.release(dy, vy),
       onPanResponderTerminate: () => this.settle(this.state.rest),
+    };
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => !this.leaving,
+      onMoveShouldSetPanResponder: () => !this.leaving,
+      ...moves,
+    });
+    this.topResponder = PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e) => {
+        this.touchY = e.nativeEvent.pageY;
+        this.touchTop = Number.NEGATIVE_INFINITY;
+        this.measureContentTop((top) => (this.touchTop = top));
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+        !this.leaving &&
+        inTopArea(this.touchY - this.touchTop) &&
+        Math.abs(dy) > DRAG_SLOP &&
+        Math.abs(dy) > Math.abs(dx),
+      ...moves,
     });
   }
 
   sync(state: SheetState) {
     this.state = state;
+  }
+
+  /** How to read the content's top edge on the page. */
+  content(measure: (found: (top: number) => void) => void) {
+    this.measureContentTop = measure;
   }
 
   measured(height: number) {
@@ -170,7 +235,51 @@ class SheetDrag {
 
   /** Slides to the resting place of the current height, unless a finger or the way out holds the sheet. */
   follow(rest: number) {
-    if (!this.dragging && !this.closing) this.animate(rest, OPEN_MS);
+    if (!this.dragging && !this.closing && !this.leaving) this.animate(rest, OPEN_MS);
+  }
+
+  /** Back, or a tap on the backdrop: the sheet slides away, then the page hears of it. */
+  dismiss() {
+    if (this.closing || this.leaving || this.gone) return;
+    this.dragging = false;
+    this.slideOut();
+  }
+
+  /** The page has closed the sheet: it slides away, and then its window goes. */
+  leave(onGone: () => void) {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.dragging = false;
+    this.closing = false;
+    clearTimeout(this.timer);
+    Keyboard.dismiss();
+    let done = false;
+    const finish = () => {
+      if (done || this.gone || !this.leaving) return;
+      done = true;
+      clearTimeout(this.timer);
+      onGone();
+    };
+    if (this.isOut) {
+      finish();
+      return;
+    }
+    // nothing holds a leaving sheet: however its slide ends, the window goes
+    this.out(finish);
+    this.timer = setTimeout(finish, GONE_AT_LATEST_MS);
+  }
+
+  private grab() {
+    // a finger on a sheet on its way out keeps it: that slide ends unfinished and closes nothing
+    this.dragging = true;
+    this.isOut = false;
+    this.offset.stopAnimation();
+  }
+
+  private move(dy: number) {
+    const at = this.state.rest + dy;
+    // above its full height the sheet only stretches a little
+    this.offset.setValue(at < 0 ? Math.max(at / 3, -SKIRT) : at);
   }
 
   private settle(to: number) {
@@ -179,6 +288,7 @@ class SheetDrag {
   }
 
   private animate(to: number, duration: number) {
+    this.isOut = false;
     Animated.timing(this.offset, {
       toValue: to,
       duration,
@@ -187,8 +297,17 @@ class SheetDrag {
     }).start();
   }
 
+  private out(done: Animated.EndCallback) {
+    Animated.timing(this.offset, {
+      toValue: this.sheetHeight + SKIRT,
+      duration: CLOSE_MS,
+      easing: Easing.in(Easing.quad),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(done);
+  }
+
   private release(dy: number, vy: number) {
-    const { heights, index, onClose, onSnap } = this.state;
+    const { heights, index, onSnap } = this.state;
     const next = dragOutcome(heights, index, dy, vy);
     if (next != null) {
       if (next !== index) onSnap(next);
@@ -196,17 +315,24 @@ class SheetDrag {
       return;
     }
     this.dragging = false;
+    this.slideOut();
+  }
+
+  private slideOut() {
     this.closing = true;
-    Animated.timing(this.offset, {
-      toValue: this.sheetHeight + SKIRT,
-      duration: CLOSE_MS,
-      easing: Easing.in(Easing.quad),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(() => {
-      onClose();
+    clearTimeout(this.timer);
+    Keyboard.dismiss();
+    this.out(({ finished }) => {
+      // a new drag caught the sheet on its way: it stays open
+      if (!finished || this.gone || this.leaving) {
+        this.closing = false;
+        return;
+      }
+      this.isOut = true;
+      this.state.onClose();
       // a page that keeps the sheet open gets it back
       this.timer = setTimeout(() => {
-        if (this.gone) return;
+        if (this.gone || this.leaving) return;
         this.closing = false;
         this.settle(this.state.rest);
       }, SETTLE_MS);
@@ -215,12 +341,64 @@ class SheetDrag {
 }
 
 export function AppBottomSheet(props: AppBottomSheetProps) {
-  // a sheet opens afresh each time: at its first height, scrolled to the top
-  if (!props.visible) return null;
-  return <SheetWindow {...props} />;
+  const { visible } = props;
+  // a closed sheet keeps its window while it slides away, showing what it showed
+  const [mounted, setMounted] = useState(visible);
+  const [shown, setShown] = useState(props);
+  // each opening is a window of its own
+  const [opening, setOpening] = useState({ visible, count: 0 });
+  const gone = useCallback(() => setMounted(false), []);
+  if (visible !== opening.visible) setOpening({ visible, count: opening.count + (visible ? 1 : 0) });
+  if (visible && !mounted) setMounted(true);
+  if (visible && shown !== props) setShown(props);
+  // a sheet opens afresh each time, also while the last one slides away: at its first height, scrolled to the top
+  if (!mounted) return null;
+  return <SheetWindow key={opening.count} {...shown} leaving={!visible} onGone={gone} />;
 }
 
-function SheetWindow({
+interface WindowProps extends AppBottomSheetProps {
+  /** The page has closed the sheet: it slides away, then `onGone`. */
+  leaving: boolean;
+  onGone: () => void;
+}
+
+function SheetWindow(props: WindowProps) {
+  const { label, openerRef, testID } = props;
+  const screen = useWindowDimensions();
+  const [drag] = useState(() => new SheetDrag(screen.height));
+  const sheetRef = useRef<View>(null);
+  const focusIn = useSheetFocus(sheetRef, label, openerRef);
+  // a modal is a window of its own on the phone, drawn under the system bars:
+  // the sheet takes that window's insets; the web's modal shares the page's
+  const parent = useContext(SafeAreaInsetsContext);
+  const body = <SheetBody {...props} drag={drag} sheetRef={sheetRef} />;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => drag.dismiss()}
+      onShow={focusIn}
+      statusBarTranslucent
+      navigationBarTranslucent
+      // the web's modal is the page's dialog element: its name goes there
+      {...(WEB ? { 'aria-label': label } : null)}
+      testID={testID ? `${testID}-modal` : undefined}
+    >
+      {WEB ? (
+        body
+      ) : (
+        <SafeAreaProvider initialMetrics={parent ? null : (initialWindowMetrics ?? NO_METRICS)}>
+          {body}
+        </SafeAreaProvider>
+      )}
+    </Modal>
+  );
+}
+
+const NO_METRICS = { insets: NO_INSETS, frame: { x: 0, y: 0, width: 0, height: 0 } };
+
+function SheetBody({
   label,
   onClose,
   children,
@@ -230,11 +408,17 @@ function SheetWindow({
   scrollable = false,
   contentStyle,
   testID,
-}: AppBottomSheetProps) {
+  leaving,
+  onGone,
+  drag,
+  sheetRef,
+}: WindowProps & { drag: SheetDrag; sheetRef: RefObject<View | null> }) {
   const screen = useWindowDimensions();
-  // the space the sheet may use: the window less the keyboard
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const keyboardUp = useKeyboardUp();
+  // the space the sheet may use: the window less the keyboard, and below the status bar
   const [area, setArea] = useState(screen.height);
-  const cap = Math.max(area * MAX_SHARE, 0);
+  const cap = Math.max(Math.min(area * MAX_SHARE, area - insets.top), 0);
   const heights = useMemo(
     () => (snapPoints ?? []).map((p) => Math.min(snapHeight(p, screen.height), cap)),
     [snapPoints, screen.height, cap],
@@ -246,9 +430,10 @@ function SheetWindow({
   // a snapping sheet is as tall as its largest height and shows the part its index asks for
   const tallest = snapping ? heights[heights.length - 1] : 0;
   const rest = snapping ? tallest - heights[index] : 0;
+  const [measured, setMeasured] = useState(screen.height);
 
-  const [drag] = useState(() => new SheetDrag(screen.height));
   const offset = drag.offset;
+  const contentRef = useRef<View>(null);
   useLayoutEffect(
     () => drag.sync({ heights, index, rest, onClose, onSnap: setIndex }),
     [drag, heights, index, rest, onClose],
@@ -256,14 +441,32 @@ function SheetWindow({
   useEffect(() => () => drag.unmount(), [drag]);
   // opens, and follows each change of height (a snap, the keyboard)
   useEffect(() => drag.follow(rest), [drag, rest]);
+  useEffect(() => {
+    if (leaving) drag.leave(onGone);
+  }, [drag, leaving, onGone]);
+  useEffect(
+    () =>
+      drag.content((found) =>
+        contentRef.current?.measure((_x, _y, _w, _h, _pageX, pageY) => {
+          if (Number.isFinite(pageY)) found(pageY);
+        }),
+      ),
+    [drag],
+  );
 
   const backdropOpacity = offset.interpolate({
-    inputRange: [rest, rest + Math.max(screen.height, 1)],
+    inputRange: [rest, rest + Math.max(snapping ? heights[index] : measured, 1)],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   // scrolling content has no height of its own: without heights it gets the most the sheet may take
   const size: ViewStyle = snapping ? { height: tallest } : scrollable ? { height: cap } : { maxHeight: cap };
+  // the last row stays above the navigation bar; the keyboard covers that bar
+  const edges: ViewStyle = {
+    paddingBottom: keyboardUp ? 0 : insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
 
   const content = scrollable ? (
     <View style={[styles.fill, contentStyle]} testID={testID}>
@@ -283,55 +486,127 @@ function SheetWindow({
   );
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label={label}
+    <View
+      style={styles.fill}
+      // a sheet on its way out takes no more taps, and is gone for assistive technology
+      pointerEvents={leaving ? 'none' : 'box-none'}
+      aria-hidden={leaving}
+      testID={testID ? `${testID}-window` : undefined}
     >
-      <View style={styles.fill} testID={testID ? `${testID}-window` : undefined}>
-        {/* the backdrop is no control of its own: the sheet closes by its controls and by back */}
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
-            testID={testID ? `${testID}-backdrop` : undefined}
-          />
-        </Animated.View>
-        <KeyboardAvoidingView
-          style={styles.passThrough}
-          behavior={KEYBOARD_BEHAVIOR}
-          enabled={KEYBOARD_BEHAVIOR != null}
-        >
-          <View style={styles.area} onLayout={(e: LayoutChangeEvent) => setArea(e.nativeEvent.layout.height)}>
-            <Animated.View
-              style={[styles.sheet, size, { backgroundColor, transform: [{ translateY: offset }] }]}
-              onLayout={(e: LayoutChangeEvent) => drag.measured(e.nativeEvent.layout.height)}
+      {/* the backdrop is no control of its own: the sheet closes by its controls and by back */}
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => drag.dismiss()}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView
+        style={styles.passThrough}
+        behavior={KEYBOARD_BEHAVIOR}
+        enabled={KEYBOARD_BEHAVIOR != null}
+      >
+        <View style={styles.area} onLayout={(e: LayoutChangeEvent) => setArea(e.nativeEvent.layout.height)}>
+          <Animated.View
+            ref={sheetRef}
+            // the phone's modal passes no name to its window: the sheet's own view carries it
+            {...(WEB
+              ? { tabIndex: -1 as const }
+              : { accessibilityLabel: label, accessibilityViewIsModal: true })}
+            style={[styles.sheet, size, { backgroundColor, transform: [{ translateY: offset }] }]}
+            onLayout={(e: LayoutChangeEvent) => {
+              drag.measured(e.nativeEvent.layout.height);
+              setMeasured(e.nativeEvent.layout.height);
+            }}
+            testID={testID ? `${testID}-sheet` : undefined}
+          >
+            <View
+              style={[
+                snapping ? { height: heights[index] } : scrollable ? styles.fill : styles.shrink,
+                edges,
+              ]}
+              testID={testID ? `${testID}-edges` : undefined}
             >
-              <View style={snapping ? { height: heights[index] } : scrollable ? styles.fill : styles.shrink}>
-                <View
-                  {...drag.responder.panHandlers}
-                  style={styles.handleArea}
-                  testID={testID ? `${testID}-handle` : undefined}
-                >
-                  <View style={styles.handle} />
-                </View>
+              <View
+                {...drag.responder.panHandlers}
+                style={styles.handleArea}
+                testID={testID ? `${testID}-handle` : undefined}
+              >
+                <View style={styles.handle} />
+              </View>
+              <View
+                ref={contentRef}
+                {...drag.topResponder.panHandlers}
+                style={snapping || scrollable ? styles.fill : styles.shrink}
+                testID={testID ? `${testID}-content` : undefined}
+              >
                 {content}
               </View>
-              <View style={[styles.skirt, { backgroundColor }]} />
-            </Animated.View>
-          </View>
-        </KeyboardAvoidingView>
-        {/* the sheet is a window of its own: bars raised while it is open show above it */}
-        <MessageBarHost inSheet />
-      </View>
-    </Modal>
+            </View>
+            <View style={[styles.skirt, { backgroundColor }]} />
+          </Animated.View>
+        </View>
+      </KeyboardAvoidingView>
+      {/* the sheet is a window of its own: bars raised while it is open show above it */}
+      {leaving ? null : <MessageBarHost inSheet />}
+    </View>
   );
+}
+
+/** Whether the soft keyboard is up. */
+function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(() => Keyboard.isVisible?.() ?? false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setUp(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return up;
+}
+
+/**
+ * A screen reader hears the sheet's name as it opens and its focus moves into
+ * the sheet; when the sheet has gone, the focus goes back to the control that
+ * opened it. Returns what to do once the sheet's window shows.
+ */
+function useSheetFocus(
+  sheetRef: RefObject<View | null>,
+  label: string,
+  openerRef?: RefObject<View | null>,
+): () => void {
+  // the opener still has the focus while the sheet first renders
+  const [webOpener] = useState(() =>
+    WEB && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null,
+  );
+  useEffect(
+    () => () => {
+      const opener = openerRef?.current ?? null;
+      setTimeout(() => {
+        if (WEB) {
+          const target = (opener as unknown as HTMLElement | null) ?? webOpener;
+          if (target?.isConnected) target.focus();
+          return;
+        }
+        if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');
+      }, REFOCUS_MS);
+    },
+    [openerRef, webOpener],
+  );
+  return useCallback(() => {
+    const sheet = sheetRef.current;
+    AccessibilityInfo.announceForAccessibility(label);
+    if (WEB) {
+      (sheet as unknown as HTMLElement | null)?.focus();
+      return;
+    }
+    if (sheet) AccessibilityInfo.sendAccessibilityEvent(sheet, 'focus');
+  }, [sheetRef, label]);
 }
 
 const styles = StyleSheet.create({
@@ -343,7 +618,12 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppColors.sheetBackdrop },
   sheet: { borderTopLeftRadius: AppRadii.lg, borderTopRightRadius: AppRadii.lg },
   // a mouse drag on the web selects no text: a selection would be dragged instead of the sheet
-  handleArea: { alignItems: 'center', paddingVertical: AppSpacing.snug, userSelect: 'none' },
+  handleArea: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: HANDLE_TOUCH,
+    userSelect: 'none',
+  },
   handle: { width: 40, height: 4, borderRadius: AppRadii.xs / 2, backgroundColor: AppColors.hint },
   skirt: { position: 'absolute', left: 0, right: 0, top: '100%', height: SKIRT },
 });

@@ -1,7 +1,8 @@
 // The full-width buttons of the forms and sheets, in the theme's looks: lime
 // with black bold text, or outlined in white; optionally a small spinner in
 // place of the label.
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
 
@@ -18,6 +19,7 @@ export function AppButton({
   variant = 'filled',
   style,
   testID,
+  ref,
 }: {
   label: string;
   onPress: () => void;
@@ -27,10 +29,13 @@ export function AppButton({
   variant?: keyof typeof looks;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The button's view: a sheet it opens hands the focus back to it. */
+  ref?: Ref<View>;
 }) {
   const look = looks[variant];
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       testID={testID}

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ApiClient } from '@/data/network/api_client';
 import { UserModel } from '@/domain/models/user_model';
@@ -197,5 +198,19 @@ describe('sign-out', () => {
     expect(world.logout).toHaveBeenCalledTimes(1);
     expect(world.container.read(authProvider).status).toBe(AuthStatus.unauthenticated);
     expect(pushMock).not.toHaveBeenCalled(); // the redirect moves on, not the page
+  });
+
+  it('a screen reader is back on the sign-out button when the sheet has gone', async () => {
+    const focus = AccessibilityInfo.sendAccessibilityEvent as jest.Mock;
+    const world = await accountWorld();
+    await open(world);
+    fireEvent.press(screen.getByTestId('account-logout'));
+    fireEvent.press(screen.getByTestId('logout-cancel'));
+    await waitFor(() =>
+      expect(focus).toHaveBeenLastCalledWith(
+        expect.objectContaining({ props: expect.objectContaining({ testID: 'account-logout' }) }),
+        'focus',
+      ),
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The account tab: who is signed in, the account's pages as a menu, the red
 // dots for a newer app version and for unread support messages, and sign-out.
-import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -98,6 +98,7 @@ export function AccountScreen() {
   const unreadValue = useFuture(hasUnreadProvider);
   const latest = useWatch(latestVersionProvider);
   const [logoutSheet, setLogoutSheet] = useState(false);
+  const logoutButton = useRef<View>(null);
 
   // the unread flag is asked for again every 30 s while the app is in the foreground
   useEffect(() => {
@@ -192,6 +193,7 @@ export function AccountScreen() {
         ))}
 
         <AppButton
+          ref={logoutButton}
           label={l10n.logout}
           onPress={() => setLogoutSheet(true)}
           style={styles.logout}
@@ -203,6 +205,7 @@ export function AccountScreen() {
         label={l10n.logout}
         visible={logoutSheet}
         onClose={() => void closeLogout(false)}
+        openerRef={logoutButton}
         contentStyle={styles.sheet}
         testID="logout-sheet"
       >

@@ -123,7 +123,8 @@ describe('DevicesScreen', () => {
     await open(world);
     await act(async () => fireEvent.press(screen.getByTestId('device-remove-7')));
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.queryByTestId('remove-device-sheet')).toBeNull();
+    // the sheet slides away first
+    await waitFor(() => expect(screen.queryByTestId('remove-device-sheet')).toBeNull());
     expect(world.devices.removeDevice).not.toHaveBeenCalled();
   });
 
