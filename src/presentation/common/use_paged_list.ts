@@ -1,6 +1,7 @@
 // A list a page loads page by page (pages from 1) and keeps itself: the next
 // page comes when the scroll position nears the end, a short page ends the
-// list, and pull-to-refresh starts again from page 1. One request at a time.
+// list, and pull-to-refresh starts again from page 1. One request at a time;
+// page 1 asked for meanwhile is sent once the running one ends.
 import { useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -53,9 +54,14 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[]>): Page
   // the flags as of now, for calls that come before the next render
   const loading = useRef(false);
   const page = useRef({ current: 1, hasMore: true, loaded: false });
+  // page 1 asked for while another page loads: it follows that one, so a reload is never lost
+  const firstAgain = useRef(false);
 
   const loadPage = async (n: number) => {
-    if (loading.current) return;
+    if (loading.current) {
+      if (n === 1) firstAgain.current = true;
+      return;
+    }
     loading.current = true;
     setIsLoading(true);
     try {
@@ -76,6 +82,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<T[]>): Page
     }
     setIsLoading(false);
     setLoaded(true);
+    if (firstAgain.current) {
+      firstAgain.current = false;
+      await loadPage(1);
+    }
   };
 
   // the list's place moves to page 1 only when page 1 arrives: a failed

@@ -179,6 +179,20 @@ it.each(['orderPay', 'orderCancel'] as const)(
   },
 );
 
+it('an order paid while the next page loads is not lost: the list starts again once that page is in', async () => {
+  const world = await orderWorld();
+  const second = deferred<CardOrderModel[]>();
+  world.products.getOrders.mockResolvedValueOnce(orders(10)).mockReturnValueOnce(second.promise);
+  await open(world);
+  await act(async () => scrollTo(1300));
+  world.products.getOrders.mockResolvedValueOnce(orders(3, 50));
+  await act(async () => refreshAfter(world.container, 'orderPay', { orderId: 'CO1' }));
+  second.resolve(orders(10, 11));
+  await settle();
+  expect(world.products.getOrders.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+  expect(listed().map((o) => o.orderId)).toEqual(['CO50', 'CO51', 'CO52']);
+});
+
 it('a failed pull-to-refresh keeps the rows and the next page after them', async () => {
   const world = await orderWorld();
   world.products.getOrders.mockResolvedValueOnce(orders(10)).mockResolvedValueOnce(orders(10, 11));
