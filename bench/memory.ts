@@ -20,13 +20,14 @@ import { BLANK, exportApp, OUT, serveDir } from './builds';
 import { buildWebUnlessSkipped } from './build_web';
 import { againstLast, signedInApp, VIEWPORT } from './probes';
 
-const TOURS = 5;
+const TOURS = Number(process.env.BENCH_TOURS ?? 5);
 const GOAL_PER_TOUR = 0.01;
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? E2E_WEB_PORT + 1);
 
 buildWebUnlessSkipped();
 const blankDir = exportApp(BLANK, 'web');
 
+const mb = (n: number) => Math.round(n / 1e4) / 100;
 const shown = (l: Locator) => l.waitFor(WAIT);
 const gone = (l: Locator) => l.waitFor({ ...WAIT, state: 'detached' });
 
@@ -44,7 +45,7 @@ interface HeapSnapshot {
   strings: string[];
 }
 
-/** Writes a heap snapshot into bench/out and counts its objects by kind and name. */
+/** Writes a heap snapshot into bench/out and sums its objects' own sizes by kind and name. */
 async function snapshot(cdp: CDPSession, name: string): Promise<Map<string, number>> {
   const chunks: string[] = [];
   const collect = (c: { chunk: string }) => chunks.push(c.chunk);
@@ -58,22 +59,21 @@ async function snapshot(cdp: CDPSession, name: string): Promise<Map<string, numb
   const heap = JSON.parse(text) as HeapSnapshot;
   const fields = heap.snapshot.meta.node_fields;
   const types = heap.snapshot.meta.node_types[0];
-  const [typeAt, nameAt] = [fields.indexOf('type'), fields.indexOf('name')];
-  const counts = new Map<string, number>();
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const sizes = new Map<string, number>();
   for (let i = 0; i < heap.nodes.length; i += fields.length) {
     const key = `${types[heap.nodes[i + typeAt]]} ${heap.strings[heap.nodes[i + nameAt]].slice(0, 60)}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+    sizes.set(key, (sizes.get(key) ?? 0) + heap.nodes[i + sizeAt]);
   }
-  return counts;
+  return sizes;
 }
 
-/** The kinds of object whose count grew most between two snapshots. */
-function grown(before: Map<string, number>, after: Map<string, number>): { object: string; more: number }[] {
+/** The kinds of object whose size grew between two snapshots, most first. */
+function grown(before: Map<string, number>, after: Map<string, number>): { object: string; bytes: number }[] {
   return [...after]
-    .map(([object, n]) => ({ object, more: n - (before.get(object) ?? 0) }))
-    .filter((r) => r.more > 0)
-    .sort((a, b) => b.more - a.more)
-    .slice(0, 25);
+    .map(([object, n]) => ({ object, bytes: n - (before.get(object) ?? 0) }))
+    .filter((r) => r.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes);
 }
 
 /** A tour through the app's own tabs, rows, sheets and back buttons, ending where it began. */
@@ -148,14 +148,23 @@ async function main(): Promise<void> {
         counts.push(await snapshot(cdp, `memory-tour-${i + 1}`));
     }
     if (counts.length === 2) {
+      const rows = grown(counts[0], counts[1]);
       console.log(`objects that grew from tour 2 to tour ${TOURS}:`);
-      console.table(grown(counts[0], counts[1]));
+      console.table(rows.slice(0, 25));
+      // V8's compiled code and the browser's own records (timings, the debugger's network log) apart
+      const part = (kind: (o: string) => boolean) =>
+        mb(rows.filter((r) => kind(r.object)).reduce((n, r) => n + r.bytes, 0) / (TOURS - 2));
+      const code = (o: string) => o.startsWith('code ');
+      const native = (o: string) => o.startsWith('native ');
+      console.log(
+        `growth a tour from tour 2 on, in MB: compiled code ${part(code)}, the browser's records ${part(native)}, ` +
+          `the page's own objects ${part((o) => !code(o) && !native(o))}`,
+      );
     }
   } finally {
     await stack.close();
   }
   const blank = await blankHeap();
-  const mb = (n: number) => Math.round(n / 1e4) / 100;
   console.table(
     heaps.map((h, i) => ({
       tour: i + 1,

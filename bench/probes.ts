@@ -77,13 +77,13 @@ export async function throttle(context: BrowserContext, page: Page, rate = THROT
   return cdp;
 }
 
-/** A browser context with the probe (and `scripts`) installed, signed in through the pages, on the card tab. */
+/** A browser context with `scripts` installed, signed in through the pages, on the card tab. */
 export async function signedInApp(
   browser: Browser,
   scripts: string[] = [],
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  for (const script of [PROBE_SCRIPT, ...scripts]) await context.addInitScript(script);
+  for (const script of scripts) await context.addInitScript(script);
   const page = await context.newPage();
   await page.goto(`${WEB_URL}/login`);
   await signInThroughPages(page);

@@ -176,7 +176,7 @@ async function main(): Promise<void> {
   const results: Measured[] = [];
   const stack = await startStack();
   try {
-    const { context, page } = await signedInApp(stack.browser);
+    const { context, page } = await signedInApp(stack.browser, [PROBE_SCRIPT]);
     await throttle(context, page);
     results.push(...(await cardTab(page)), ...(await countrySearch(page)));
   } finally {
