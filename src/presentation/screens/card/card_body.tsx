@@ -3,6 +3,7 @@
 // and the security sheet. Read by the card page only when it has cards to show, so
 // the page's first frame (the spinner) waits for none of it.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
+import '@/presentation/common/list_scheduling';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import {
