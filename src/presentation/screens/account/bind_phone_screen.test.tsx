@@ -143,4 +143,24 @@ describe('BindPhoneScreen', () => {
     expect(screen.getByTestId('bind-country-sheet')).toBeTruthy();
     expect(screen.queryAllByTestId('bind-country-sheet-row')).toHaveLength(0);
   });
+  it('mounts only the first rows of a long country list, and its search still finds the last country', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({
+      name: `Land ${i}`,
+      iso2: `L${i}`,
+      iso3: `L${i}`,
+      phonecode: String(1000 + i),
+    }));
+    many.push({ name: 'Zimbabwe', iso2: 'ZW', iso3: 'ZWE', phonecode: '263' });
+    await open({ places: { getCountries: jest.fn(async () => many) } });
+    fireEvent.press(screen.getByTestId('bind-country'));
+    const mounted = screen.getAllByTestId('bind-country-sheet-row').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(50);
+    expect(screen.queryByRole('button', { name: 'Zimbabwe' })).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('bind-country-sheet-query'), '263');
+    expect(screen.getAllByTestId('bind-country-sheet-row')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Zimbabwe' }));
+    expect(screen.getByText('Zimbabwe  (+263)')).toBeTruthy();
+  });
 });

@@ -3,7 +3,7 @@
 // country, state and city rows built from them.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
@@ -253,25 +253,49 @@ export function SearchSheet({
         testID={`${testID}-query`}
         trailing={<MaterialCommunityIcons name="magnify" size={AppIconSizes.medium} color={AppColors.hint} />}
       />
-      <SheetScrollView keyboardShouldPersistTaps="handled">
-        {filtered.map((item, i) => {
-          const name = placeText(item, 'name');
-          return (
-            <Pressable
-              key={`${i}-${name}`}
-              onPress={() => onSelected(item)}
-              style={styles.row}
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              testID={`${testID}-row`}
-            >
-              <Text style={styles.rowText}>{name}</Text>
-              {trailingKey ? <Text style={styles.rowTrailing}>+{placeText(item, trailingKey)}</Text> : null}
-            </Pressable>
-          );
-        })}
-      </SheetScrollView>
+      {/* a country list has some 250 rows: only those near the screen are mounted */}
+      <FlatList
+        data={filtered}
+        keyExtractor={(item, i) => `${i}-${placeText(item, 'name')}`}
+        renderItem={({ item }) => (
+          <PlaceRow item={item} trailingKey={trailingKey} onSelected={onSelected} testID={`${testID}-row`} />
+        )}
+        renderScrollComponent={(props) => <SheetScrollView {...props} />}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={PLACE_ROWS_FIRST}
+        maxToRenderPerBatch={PLACE_ROWS_FIRST}
+        windowSize={5}
+      />
     </AppBottomSheet>
+  );
+}
+
+/** Rows drawn before the list knows its size: a tall sheet's screenful. */
+const PLACE_ROWS_FIRST = 16;
+
+function PlaceRow({
+  item,
+  trailingKey,
+  onSelected,
+  testID,
+}: {
+  item: Place;
+  trailingKey?: string;
+  onSelected: (place: Place) => void;
+  testID: string;
+}) {
+  const name = placeText(item, 'name');
+  return (
+    <Pressable
+      onPress={() => onSelected(item)}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
+      <Text style={styles.rowText}>{name}</Text>
+      {trailingKey ? <Text style={styles.rowTrailing}>+{placeText(item, trailingKey)}</Text> : null}
+    </Pressable>
   );
 }
 

@@ -3,9 +3,20 @@
 // and the security sheet. Read by the card page only when it has cards to show, so
 // the page's first frame (the spinner) waits for none of it.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
+import '@/presentation/common/list_scheduling';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -134,13 +145,12 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
   const [isLoading, setIsLoading] = useState(false);
   const [tab, setTabState] = useState(0);
   const [lists, setListsState] = useState<TxLists>(EMPTY_LISTS);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [security, setSecurity] = useState<{ card: CardModel; security: CardSecurityModel } | null>(null);
   const [pinCard, setPinCard] = useState<CardModel | null>(null);
   const [tagCard, setTagCard] = useState<CardModel | null>(null);
   const [lockAsk, setLockAsk] = useState<boolean | null>(null);
-  const [detail, setDetail] = useState<CardTransactionModel | null>(null);
+  const detailSheet = useRef<TxDetailHandle>(null);
 
   // the latest values, for handlers that run between renders
   const cardsRef = useRef(cards);
@@ -199,8 +209,8 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     const shown = listsRef.current[type];
     // not before the first page is in, so page 1 is never asked for twice
     if (!shown.loaded || !shown.hasMore || loadingMore.current) return;
+    // a flag, not state: nothing on screen shows it, and a render of the whole tab costs a busy list's scroll
     loadingMore.current = true;
-    setIsLoadingMore(true);
     const gen = generation.current;
     const page = shown.page + 1;
     try {
@@ -216,7 +226,6 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
       // the page number stays: the next scroll to the end asks for it again
     } finally {
       loadingMore.current = false;
-      if (mounted.current) setIsLoadingMore(false);
     }
   };
 
@@ -450,6 +459,18 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     <Spinner color={AppColors.primary} style={styles.listSpinner} testID="card-tx-loading" />
   );
 
+  // one function for the list's life: a new one would render every mounted row again
+  const renderTx = useCallback(
+    ({ item, index }: { item: CardTransactionModel; index: number }) => (
+      <CardTransactionItem
+        tx={item}
+        onPress={(tx) => detailSheet.current?.show(tx)}
+        testID={`card-tx-row-${index}`}
+      />
+    ),
+    [],
+  );
+
   const footer =
     shownTab.loaded && shownTab.txs.length > 0 ? (
       shownTab.hasMore ? (
@@ -470,18 +491,18 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     <LoadingOverlay isLoading={isLoading} layerColor={AppColors.busyLayer}>
       <FlatList
         data={rows}
-        extraData={isLoadingMore}
         keyExtractor={(tx, i) => `${type}-${keyOf(tx, i)}`}
-        renderItem={({ item, index }) => (
-          <CardTransactionItem tx={item} onPress={setDetail} testID={`card-tx-row-${index}`} />
-        )}
+        renderItem={renderTx}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        // a busy card has thousands of rows: five screens' worth on either side stay mounted
-        windowSize={11}
+        // a busy card has thousands of rows: a screen's worth on either side of the shown one
+        // stays mounted, drawn ahead a screenful at a time so a fast scroll finds its rows ready
+        windowSize={3}
+        maxToRenderPerBatch={20}
+        updateCellsBatchingPeriod={16}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
@@ -493,7 +514,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         }
         testID="card-scroll"
       />
-      <CardTransactionSheet tx={detail} onClose={() => setDetail(null)} />
+      <TxDetail ref={detailSheet} />
       <TagSheet card={tagCard} onClose={() => setTagCard(null)} onSave={saveTag} />
       <SecuritySheet
         shown={security}
@@ -547,6 +568,17 @@ function BalanceRow({ card, onSetPrimary }: { card: CardModel; onSetPrimary: (ca
       </View>
     </View>
   );
+}
+
+interface TxDetailHandle {
+  show(tx: CardTransactionModel): void;
+}
+
+/** The transaction sheet keeps its own state: opening it renders the sheet, not the whole tab. */
+function TxDetail({ ref }: { ref: Ref<TxDetailHandle> }) {
+  const [tx, setTx] = useState<CardTransactionModel | null>(null);
+  useImperativeHandle(ref, () => ({ show: setTx }), []);
+  return <CardTransactionSheet tx={tx} onClose={() => setTx(null)} />;
 }
 
 function CardVisual({
