@@ -69,6 +69,9 @@ test('cards: primary card, tag, security sheet with lock and unlock, paged trans
   await page.getByRole('textbox', { name: 'Tag', exact: true }).fill('  Daily ');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByRole('button', { name: 'Tag: Daily' }).waitFor(WAIT);
+  // the sheet slides away and hands the focus back to the tag button before the next drag
+  await page.getByTestId('tag-sheet').waitFor({ state: 'detached', ...WAIT });
+  await page.getByRole('button', { name: 'Tag: Daily' }).and(page.locator(':focus')).waitFor(WAIT);
 
   // the virtual card: reveal its CVV, lock it and unlock it
   await dragCarousel(page, 1);

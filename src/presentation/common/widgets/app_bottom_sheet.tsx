@@ -590,7 +590,8 @@ function useSheetFocus(
       setTimeout(() => {
         if (WEB) {
           const target = (opener as unknown as HTMLElement | null) ?? webOpener;
-          if (target?.isConnected) target.focus();
+          // no scroll: a control in a carousel or list the user has moved on from stays out of view
+          if (target?.isConnected) target.focus({ preventScroll: true });
           return;
         }
         if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');
@@ -602,7 +603,7 @@ function useSheetFocus(
     const sheet = sheetRef.current;
     AccessibilityInfo.announceForAccessibility(label);
     if (WEB) {
-      (sheet as unknown as HTMLElement | null)?.focus();
+      (sheet as unknown as HTMLElement | null)?.focus({ preventScroll: true });
       return;
     }
     if (sheet) AccessibilityInfo.sendAccessibilityEvent(sheet, 'focus');
