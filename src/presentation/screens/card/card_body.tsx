@@ -7,6 +7,7 @@ import '@/presentation/common/list_scheduling';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -581,7 +582,8 @@ function TxDetail({ ref }: { ref: Ref<TxDetailHandle> }) {
   return <CardTransactionSheet tx={tx} onClose={() => setTx(null)} />;
 }
 
-function CardVisual({
+// kept as it was while the tab switches its lists: only a changed card draws again
+const CardVisual = memo(function CardVisual({
   card,
   width,
   onEditTag,
@@ -608,7 +610,7 @@ function CardVisual({
       </Pressable>
     </View>
   );
-}
+});
 
 function ActionBtn({
   label,
