@@ -1,9 +1,11 @@
 // Requests the app sends against the ones its pages need: the web build in headless
-// Chromium signs the verified demo account in through the pages, then opens every
-// page of the route table once, in the app (no reload, so what is cached stays
-// cached), and reads the demo backend's request log after each page.
+// Chromium signs the verified demo account in through the pages, then reaches each
+// page as a user does, by the tab bar, rows, buttons, app-bar links and back
+// buttons (no reload, so what is cached stays cached), and reads the demo
+// backend's request log after each page.
 // Prints, per page, what was sent and what was needed, every duplicate and every
-// unexpected request, and last the ratio made ÷ needed over the whole tour.
+// unexpected request, the route-table pages no control leads to, and last the
+// ratio made ÷ needed over the whole tour.
 // Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/requests.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last web build in dist-e2e).
 import type { Page, Request } from 'playwright-core';
@@ -115,8 +117,24 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    '/card/addresses/new',
+    async (p) => {
+      await tap(p, l10n.deliveryAddress);
+      await addressSheet(p).getByRole('button', { name: l10n.addNewAddress, exact: true }).click();
+    },
+  ],
+  [
+    '/card/addresses/:address',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.deliveryAddress);
+      await addressSheet(p).getByRole('button', { name: l10n.editAddress }).first().click();
+    },
+  ],
+  [
     '/card/orders',
     async (p) => {
+      await back(p);
       await back(p);
       await p.getByRole('link', { name: l10n.orderList }).filter(visible).click();
     },
@@ -152,7 +170,7 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
       await p.getByTestId('card-activate').filter(visible).click();
     },
   ],
-  ['/wallet', (p) => tabBar(p, 'WALLET')],
+  ['/wallet', (p) => tabBar(p, l10n.tabWallet)],
   ['/wallet/deposit', (p) => tap(p, l10n.deposit)],
   [
     '/wallet/transfer',
@@ -175,7 +193,7 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
       await tap(p, /^Tether /);
     },
   ],
-  ['/earn', (p) => tabBar(p, 'EARN')],
+  ['/earn', (p) => tabBar(p, l10n.tabEarn)],
   [
     '/earn/subscribe/:product',
     async (p) => {
@@ -223,7 +241,7 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
       await p.getByRole('link', { name: l10n.records }).filter(visible).click();
     },
   ],
-  ['/account', (p) => tabBar(p, 'ACCOUNT')],
+  ['/account', (p) => tabBar(p, l10n.tabAccount)],
   ['/account/information', (p) => tap(p, l10n.information)],
   [
     '/account/security',
@@ -306,6 +324,8 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+const addressSheet = (p: Page) => p.getByTestId('address-sheet');
 
 /** The USDC position on the positions tab. */
 const position = (p: Page) =>

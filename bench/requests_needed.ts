@@ -14,6 +14,8 @@ const CARDS = 'GET cards/list';
 const COUNTRIES = 'GET address/country';
 const BALANCE = 'GET user/balance';
 const BALANCE_ORDERS = 'GET user/balance/order';
+/** The wallet tab with USDT's page above it, as the tour leaves that branch. */
+const WALLET_SHOWN = [BALANCE, BALANCE_ORDERS, 'GET user/balance/detail', BALANCE_ORDERS];
 
 export const NEEDED: Stop[] = [
   // the start-up's app-status check
@@ -36,6 +38,14 @@ export const NEEDED: Stop[] = [
     page: '/card/apply/:product',
     needs: ['POST product/cardorder/cancel', 'GET product/cardorder/detail', 'GET product/cardorder/list'],
   },
+  // the form's address sheet loads the saved addresses afresh each time it opens; the address form
+  // loads its own place lists
+  { page: '/card/addresses/new', needs: ['GET user/address/list', COUNTRIES] },
+  // the sheet again; the form takes the address from the list it holds
+  {
+    page: '/card/addresses/:address',
+    needs: ['GET user/address/list', COUNTRIES, 'GET address/states', 'GET address/city'],
+  },
   { page: '/card/orders', needs: ['GET product/cardorder/list'] },
   { page: '/card/:card/recharge', needs: [BALANCE, 'GET rates/pair', 'GET fee/exchange'] },
   { page: '/card/:card/withdrawal', needs: [] },
@@ -53,28 +63,23 @@ export const NEEDED: Stop[] = [
   { page: '/earn', needs: ['GET user/info', 'GET earn/positions', 'GET earn/products'] },
   // the market's row hands its product over
   { page: '/earn/subscribe/:product', needs: [] },
-  // the subscription, and what it changes that a shown page holds: the positions and products beneath,
-  // and the wallet tab's balance and first page of orders
+  // the subscription, and what it changes that a page still shown holds: the positions and products
+  // beneath, and in the wallet branch the tab's balance and first page of orders and, left on top
+  // there, USDT's figure and first page of orders
   {
     page: '/earn/subscribe-success',
-    needs: ['POST earn/subscribe', 'GET earn/positions', 'GET earn/products', BALANCE, BALANCE_ORDERS],
+    needs: ['POST earn/subscribe', 'GET earn/positions', 'GET earn/products', ...WALLET_SHOWN],
   },
   // back to the positions, held
   { page: '/earn', needs: [] },
   { page: '/earn/position/:position', needs: ['GET earn/positions/:position'] },
   // the position's details are held from its page
   { page: '/earn/redeem/:position', needs: [] },
-  // the redemption, and what it changes that a shown page holds: the positions beneath, the details
-  // this page shows, and the wallet tab's balance and first page of orders
+  // the redemption, and what it changes that a page still shown holds: the positions beneath, the
+  // details this page shows, and the wallet branch's figures as above
   {
     page: '/earn/redeem-success',
-    needs: [
-      'POST earn/redeem',
-      'GET earn/positions',
-      'GET earn/positions/:position',
-      BALANCE,
-      BALANCE_ORDERS,
-    ],
+    needs: ['POST earn/redeem', 'GET earn/positions', 'GET earn/positions/:position', ...WALLET_SHOWN],
   },
   // the first tab's records; the others load when shown
   { page: '/earn/records', needs: ['GET earn/earnings'] },
@@ -85,11 +90,11 @@ export const NEEDED: Stop[] = [
   { page: '/account/change-password', needs: [] },
   { page: '/account/bind-phone', needs: [COUNTRIES] },
   { page: '/account/delete', needs: [] },
-  { page: '/account/addresses', needs: ['GET user/address/list'] },
-  // the countries are held from the phone page
-  { page: '/account/addresses/new', needs: [] },
-  // the form of a saved address: the lists for its country's states and its state's cities
-  { page: '/account/addresses/:address', needs: ['GET address/states', 'GET address/city'] },
+  // the saved addresses are held from the order form's sheet
+  { page: '/account/addresses', needs: [] },
+  { page: '/account/addresses/new', needs: [COUNTRIES] },
+  // a saved address's form: the address from the list beneath, and the lists for its country and state
+  { page: '/account/addresses/:address', needs: [COUNTRIES, 'GET address/states', 'GET address/city'] },
   { page: '/account/language', needs: [] },
   { page: '/account/about', needs: [] },
   { page: '/account/about/legal', needs: [] },
