@@ -1,46 +1,27 @@
 // Requests the app sends against the ones its pages need: the web build in headless
-// Chromium signs the verified demo account in through the pages, then opens every
-// page of the route table once, in the app (no reload, so what is cached stays
-// cached), and reads the demo backend's request log after each page.
+// Chromium signs the verified demo account in through the pages, then reaches each
+// page as a user does, by the tab bar, rows, buttons, app-bar links and back
+// buttons (no reload, so what is cached stays cached), and reads the demo
+// backend's request log after each page.
 // Prints, per page, what was sent and what was needed, every duplicate and every
-// unexpected request, and last the ratio made ÷ needed over the whole tour.
+// unexpected request, the route-table pages no control leads to, and last the
+// ratio made ÷ needed over the whole tour.
 // Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/requests.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last web build in dist-e2e).
-import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page, Request } from 'playwright-core';
 
 import type { RequestLogEntry } from '../demo/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo/state';
 import { E2E_API_BASE } from '../e2e/config.mjs';
 import { deviceCode, fillLogin, openApp, startStack, WAIT, WEB_URL, type Stack } from '../e2e/harness';
+import { ROUTES } from '../e2e/routes';
 import { AppLocalizationsEn as l10n } from '../src/l10n/app_localizations_en';
+import { buildWebUnlessSkipped } from './build_web';
 import { NEEDED, POLLS, type Stop } from './requests_needed';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: l10n.loginButton, exact: true });
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  // a temporary folder of this checkout's own keeps the bundler's cache of another out
-  const tmp = path.resolve('.expo/e2e-tmp');
-  mkdirSync(tmp, { recursive: true });
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE,
-        EXPO_PUBLIC_BENCH_NAVIGATION: '1',
-        CI: '1',
-        TMPDIR: tmp,
-      },
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+buildWebUnlessSkipped();
 
 /** How long the log must stay still before a page counts as settled, and the most to wait. */
 const QUIET_MS = 1500;
@@ -88,15 +69,270 @@ async function settle(stack: Stack, page: Page): Promise<string[]> {
   return made;
 }
 
-/** Opens `path` inside the running app through its own navigation (a build with the bench's hook). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    const go = (globalThis as { __benchGo?: (p: string) => void }).__benchGo;
-    if (!go)
-      throw new Error('this web build has no bench navigation: build it with EXPO_PUBLIC_BENCH_NAVIGATION=1');
-    go(to);
-  }, path);
+const visible = { visible: true } as const;
+const button = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter(visible)
+    .first();
+const tap = (page: Page, name: string | RegExp) => button(page, name).click();
+const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
+/** The app bar's back button of the page on top. */
+const back = (page: Page) => tap(page, l10n.back);
+
+/** Drags the card carousel one card on. */
+async function swipeCard(page: Page): Promise<void> {
+  const box = await page.getByTestId('card-carousel').boundingBox();
+  if (!box) throw new Error('no card carousel');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - box.width * 0.6, y, { steps: 12 });
+  await page.mouse.up();
 }
+
+/**
+ * How the tour reaches each page of NEEDED from the one before, by the app's own
+ * controls: its tab bar, rows, buttons, app-bar links and back button.
+ */
+const TAPS: [string, (page: Page) => Promise<void>][] = [
+  ['/card/switch', (p) => tap(p, l10n.cardList)],
+  [
+    '/card/products',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.applyCardAction);
+    },
+  ],
+  // an unpaid order stands in the way of a new one: applying opens it
+  ['/card/orders/:order', (p) => tap(p, l10n.applyNow)],
+  [
+    '/card/apply/:product',
+    async (p) => {
+      await tap(p, l10n.cancel);
+      await tap(p, l10n.cancelOrder);
+      await p.getByRole('alert').filter({ hasText: l10n.orderCancelled }).waitFor(WAIT);
+      await back(p);
+      await tap(p, l10n.applyNow);
+    },
+  ],
+  [
+    '/card/addresses/new',
+    async (p) => {
+      await tap(p, l10n.deliveryAddress);
+      await addressSheet(p).getByRole('button', { name: l10n.addNewAddress, exact: true }).click();
+    },
+  ],
+  [
+    '/card/addresses/:address',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.deliveryAddress);
+      await addressSheet(p).getByRole('button', { name: l10n.editAddress }).first().click();
+    },
+  ],
+  [
+    '/card/orders',
+    async (p) => {
+      await back(p);
+      await back(p);
+      await p.getByRole('link', { name: l10n.orderList }).filter(visible).click();
+    },
+  ],
+  [
+    '/card/:card/recharge',
+    async (p) => {
+      await back(p);
+      await back(p);
+      await tap(p, l10n.topUp);
+    },
+  ],
+  [
+    '/card/:card/withdrawal',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.withdraw);
+    },
+  ],
+  [
+    '/card/:id/3ds',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.auth);
+    },
+  ],
+  [
+    '/card/:card/activate',
+    async (p) => {
+      await back(p);
+      await p.waitForURL((url) => url.pathname === '/card', WAIT);
+      await swipeCard(p);
+      await p.getByTestId('card-activate').filter(visible).click();
+    },
+  ],
+  ['/wallet', (p) => tabBar(p, l10n.tabWallet)],
+  ['/wallet/deposit', (p) => tap(p, l10n.deposit)],
+  [
+    '/wallet/transfer',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.transfer);
+    },
+  ],
+  [
+    '/wallet/balance/USDT',
+    async (p) => {
+      await back(p);
+      await tap(p, /^Tether /);
+    },
+  ],
+  [
+    '/wallet/balance/USDT',
+    async (p) => {
+      await back(p);
+      await tap(p, /^Tether /);
+    },
+  ],
+  ['/earn', (p) => tabBar(p, l10n.tabEarn)],
+  [
+    '/earn/subscribe/:product',
+    async (p) => {
+      await p.getByRole('tab', { name: l10n.earnMarket }).click();
+      await p
+        .getByTestId(/^earn-product-\d+$/)
+        .filter({ hasText: 'USDC Flexible Savings' })
+        .getByRole('button', { name: l10n.subscribeNow })
+        .click();
+    },
+  ],
+  [
+    '/earn/subscribe-success',
+    async (p) => {
+      await p.getByRole('textbox', { name: l10n.subscribeAmount, exact: true }).fill('50');
+      await p.getByRole('checkbox').filter(visible).click();
+      await tap(p, l10n.confirmSubscribe);
+    },
+  ],
+  ['/earn', (p) => tap(p, l10n.viewPositions)],
+  [
+    '/earn/position/:position',
+    (p) => position(p).getByRole('button', { name: l10n.view, exact: true }).click(),
+  ],
+  [
+    '/earn/redeem/:position',
+    async (p) => {
+      await back(p);
+      await position(p).getByRole('button', { name: l10n.redeem, exact: true }).click();
+    },
+  ],
+  [
+    '/earn/redeem-success',
+    async (p) => {
+      await p.getByRole('textbox', { name: l10n.redeemAmount, exact: true }).fill('20');
+      await p.getByRole('checkbox').filter(visible).click();
+      await tap(p, l10n.confirmRedeem);
+    },
+  ],
+  [
+    '/earn/records',
+    async (p) => {
+      await tap(p, l10n.viewPositions);
+      await p.waitForURL(`${WEB_URL}/earn`, WAIT);
+      await p.getByRole('link', { name: l10n.records }).filter(visible).click();
+    },
+  ],
+  ['/account', (p) => tabBar(p, l10n.tabAccount)],
+  ['/account/information', (p) => tap(p, l10n.information)],
+  [
+    '/account/security',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.security);
+    },
+  ],
+  ['/account/devices', (p) => tap(p, l10n.loggedInDevices)],
+  [
+    '/account/change-password',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.changePassword);
+    },
+  ],
+  [
+    '/account/bind-phone',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.changePhoneNumber);
+    },
+  ],
+  [
+    '/account/delete',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.deleteAccount);
+    },
+  ],
+  [
+    '/account/addresses',
+    async (p) => {
+      await back(p);
+      await back(p);
+      await tap(p, l10n.addressManagement);
+    },
+  ],
+  ['/account/addresses/new', (p) => tap(p, l10n.addNewAddress)],
+  [
+    '/account/addresses/:address',
+    async (p) => {
+      await back(p);
+      await p
+        .getByTestId(/^address-item-/)
+        .filter(visible)
+        .first()
+        .click();
+    },
+  ],
+  [
+    '/account/language',
+    async (p) => {
+      await back(p);
+      await back(p);
+      await tap(p, l10n.language);
+    },
+  ],
+  [
+    '/account/about',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.aboutUs);
+    },
+  ],
+  ['/account/about/legal', (p) => tap(p, l10n.privacyPolicy)],
+  [
+    '/account/statement',
+    async (p) => {
+      await back(p);
+      await back(p);
+      await tap(p, l10n.monthlyStatement);
+    },
+  ],
+  [
+    '/account/support',
+    async (p) => {
+      await back(p);
+      await tap(p, l10n.contactUs);
+    },
+  ],
+];
+
+const addressSheet = (p: Page) => p.getByTestId('address-sheet');
+
+/** The USDC position on the positions tab. */
+const position = (p: Page) =>
+  p.getByTestId(/^earn-position-\d+$/).filter({ hasText: 'USDC Flexible Savings' });
+
+/** The route's pattern: each ":name" takes one path segment. */
+const routeRe = (route: string) => new RegExp(`^${route.replace(/:(\w+)/g, '(?<$1>[^/]+)')}$`);
 
 interface PageFigures {
   page: string;
@@ -134,28 +370,32 @@ function compare(stop: Stop, made: string[], polling: Set<string>): PageFigures 
   };
 }
 
+function printStop(f: PageFigures): void {
+  const notes = [
+    ...f.duplicates.map((r) => `duplicate ${r}`),
+    ...f.unexpected.map((r) => `unexpected ${r}`),
+    ...f.missing.map((r) => `not sent ${r}`),
+    ...f.polls.map((r) => `(timer: ${r})`),
+  ];
+  console.log(
+    `${f.page.padEnd(32)} ${String(f.made).padStart(3)} / ${String(f.needed).padEnd(3)} ${notes.join('; ')}`,
+  );
+}
+
 async function main(): Promise<void> {
   const stack = await startStack();
   const figures: PageFigures[] = [];
   try {
-    const user = stack.demo.state.userByEmail(DEMO_EMAIL);
-    if (!user) throw new Error('no demo account');
-    const ids = {
-      card: user.cards[0].cardId,
-      tx: user.cards[0].transactions[0]?.transactionId ?? '1',
-      order: user.cardOrders[0]?.orderId ?? '1',
-      position: user.positions[0]?.id ?? '1',
-      address: String(user.addresses[0]?.id ?? 1),
-      balanceOrder: user.balanceOrders[0]?.orderId ?? '1',
-    };
+    if (TAPS.length !== NEEDED.length - 4 || TAPS.some(([at], i) => NEEDED[i + 3].page !== at))
+      throw new Error('the taps and the needs table do not follow the same tour');
     stack.demo.requests.length = 0;
     let page: Page | null = null;
     let code: string | null = null;
     const polling = new Set<string>();
-    const fill = (text: string) => text.replace(/:(\w+)/g, (_, k: keyof typeof ids) => ids[k]);
-    for (const given of NEEDED) {
-      const stop = { ...given, needs: given.needs.map(fill) };
-      const path = fill(stop.page);
+    // the ids of the pages passed so far, from their addresses
+    const ids: Record<string, string> = {};
+    const fill = (text: string) => text.replace(/:(\w+)/g, (_, k: string) => ids[k] ?? `:${k}`);
+    for (const [i, stop] of NEEDED.entries()) {
       if (stop.page === '/login') {
         page = await openApp(stack.browser, '/login');
         watchFlights(page);
@@ -173,30 +413,29 @@ async function main(): Promise<void> {
         // the signed-in start: the new device confirmed with its code
         await page.getByRole('textbox', { name: l10n.verificationCode, exact: true }).fill(code);
         await page.getByRole('button', { name: l10n.verifyDevice, exact: true }).click();
-        await page.waitForURL(`${WEB_URL}${path}`, WAIT);
+        await page.waitForURL(`${WEB_URL}${stop.page}`, WAIT);
         code = null;
       } else {
-        await openInApp(page, path);
-        await page.waitForURL(`${WEB_URL}${path.split('?')[0]}**`, WAIT);
+        await TAPS[i - 3][1](page);
+        const re = routeRe(stop.page);
+        await page.waitForURL((url) => re.test(url.pathname), WAIT);
+        Object.assign(ids, re.exec(new URL(page.url()).pathname)?.groups);
       }
       for (const p of POLLS) if (p.from === stop.page) polling.add(p.request);
-      figures.push(compare(stop, await settle(stack, page), polling));
+      figures.push(compare({ ...stop, needs: stop.needs.map(fill) }, await settle(stack, page), polling));
+      printStop(figures[figures.length - 1]);
     }
   } finally {
     await stack.close();
   }
 
-  for (const f of figures) {
-    const notes = [
-      ...f.duplicates.map((r) => `duplicate ${r}`),
-      ...f.unexpected.map((r) => `unexpected ${r}`),
-      ...f.missing.map((r) => `not sent ${r}`),
-      ...f.polls.map((r) => `(timer: ${r})`),
-    ];
-    console.log(
-      `${f.page.padEnd(32)} ${String(f.made).padStart(3)} / ${String(f.needed).padEnd(3)} ${notes.join('; ')}`,
-    );
-  }
+  const toured = NEEDED.map((s) => routeRe(s.page));
+  const left = ROUTES.filter(([from, to]) => from === to && !toured.some((re) => re.test(from))).map(
+    ([r]) => r,
+  );
+  console.log(
+    `not on the tour, no control of the demo account's app leads there: ${left.join(', ') || 'none'}`,
+  );
   console.log(
     `signed-in start: card list and user side by side: ${sideBySide('GET cards/list', 'GET user/info') ? 'yes' : 'no'}`,
   );

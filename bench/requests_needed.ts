@@ -1,8 +1,9 @@
-// What each page of the route table needs from the backend when it opens, in the
-// order of the tour in bench/requests.ts: a value that a kept provider already
-// holds from an earlier page is not needed again. Paths without their query.
+// What each page of the tour in bench/requests.ts needs from the backend when the
+// app's own taps open it, in the tour's order: a value that a kept provider
+// already holds from an earlier page is not needed again, and a page opened by a
+// tap that hands over its data fetches nothing for it. Paths without their query.
 export interface Stop {
-  /** A route (":name" is filled in from the demo account), or "back": the browser's back button. */
+  /** A route (":name" stands for an id the tour picks on the way), or "back": the browser's back button. */
   page: string;
   /** Where "back" lands. */
   lands?: string;
@@ -11,6 +12,10 @@ export interface Stop {
 
 const CARDS = 'GET cards/list';
 const COUNTRIES = 'GET address/country';
+const BALANCE = 'GET user/balance';
+const BALANCE_ORDERS = 'GET user/balance/order';
+/** The wallet tab with USDT's page above it, as the tour leaves that branch. */
+const WALLET_SHOWN = [BALANCE, BALANCE_ORDERS, 'GET user/balance/detail', BALANCE_ORDERS];
 
 export const NEEDED: Stop[] = [
   // the start-up's app-status check
@@ -25,56 +30,71 @@ export const NEEDED: Stop[] = [
   // all cards for the page, and the card tab's list again: the page invalidates both as it opens
   { page: '/card/switch', needs: [CARDS, CARDS] },
   { page: '/card/products', needs: ['GET product/product/list'] },
-  // opened by its address, without the product the list hands over: the form fetches it
-  { page: '/card/apply/CP-VIRTUAL', needs: ['GET product/product/list'] },
+  // applying looks for an unpaid order first, and the demo account has one: its page opens
+  { page: '/card/orders/:order', needs: ['GET product/cardorder/list', 'GET product/cardorder/detail'] },
+  // that order cancelled, and its page shown anew; then applying looks again and opens the form,
+  // which gets its product from the list and fetches nothing itself
+  {
+    page: '/card/apply/:product',
+    needs: ['POST product/cardorder/cancel', 'GET product/cardorder/detail', 'GET product/cardorder/list'],
+  },
+  // the form's address sheet loads the saved addresses afresh each time it opens; the address form
+  // loads its own place lists
+  { page: '/card/addresses/new', needs: ['GET user/address/list', COUNTRIES] },
+  // the sheet again; the form takes the address from the list it holds
+  {
+    page: '/card/addresses/:address',
+    needs: ['GET user/address/list', COUNTRIES, 'GET address/states', 'GET address/city'],
+  },
   { page: '/card/orders', needs: ['GET product/cardorder/list'] },
-  { page: '/card/orders/:order', needs: ['GET product/cardorder/detail'] },
-  { page: '/card/:card/recharge', needs: ['GET user/balance', 'GET rates/pair', 'GET fee/exchange'] },
+  { page: '/card/:card/recharge', needs: [BALANCE, 'GET rates/pair', 'GET fee/exchange'] },
   { page: '/card/:card/withdrawal', needs: [] },
-  { page: '/card/:card/transactions', needs: ['GET cards/transaction/list'] },
-  { page: '/card/:card/transaction/:tx', needs: ['GET cards/transaction/detail'] },
-  { page: '/card/:card/security', needs: ['GET cards/security'] },
-  { page: '/card/:card/activate', needs: [] },
-  { page: '/card/:card/pin', needs: [] },
-  { page: '/card/:card/3ds', needs: ['GET cards/3ds/auth'] },
-  // opened again: the card's details are fetched anew on each opening
-  { page: '/card/:card/security', needs: ['GET cards/security'] },
-  // balance and user are held already; the first page of orders is the page's own
-  { page: '/wallet', needs: ['GET user/balance/order'] },
+  { page: '/card/:id/3ds', needs: ['GET cards/3ds/auth'] },
+  // its link shows only on a card that needs activation: the swipe to the physical card shows its spending
+  { page: '/card/:card/activate', needs: ['GET cards/transaction/list'] },
+  // a tab's tap refreshes the user, and this one the balance (held from the top-up) and the
+  // first page of orders, which the page then shows
+  { page: '/wallet', needs: ['GET user/info', BALANCE, BALANCE_ORDERS] },
   { page: '/wallet/deposit', needs: ['GET user/crypto/list'] },
   { page: '/wallet/transfer', needs: [] },
-  { page: '/wallet/messages', needs: [] },
-  { page: '/wallet/balance/USDT', needs: ['GET user/balance/detail', 'GET user/balance/order'] },
-  { page: '/wallet/transaction/:balanceOrder', needs: ['GET user/balance/order/detail'] },
+  { page: '/wallet/balance/USDT', needs: ['GET user/balance/detail', BALANCE_ORDERS] },
   // opened again: the figure and the orders are fetched anew on each opening
-  { page: '/wallet/balance/USDT', needs: ['GET user/balance/detail', 'GET user/balance/order'] },
-  { page: '/earn', needs: ['GET earn/positions', 'GET earn/products'] },
-  { page: '/earn/subscribe/1', needs: [] },
-  { page: '/earn/subscribe-success', needs: [] },
+  { page: '/wallet/balance/USDT', needs: ['GET user/balance/detail', BALANCE_ORDERS] },
+  { page: '/earn', needs: ['GET user/info', 'GET earn/positions', 'GET earn/products'] },
+  // the market's row hands its product over
+  { page: '/earn/subscribe/:product', needs: [] },
+  // the subscription, and what it changes that a page still shown holds: the positions and products
+  // beneath, and in the wallet branch the tab's balance and first page of orders and, left on top
+  // there, USDT's figure and first page of orders
+  {
+    page: '/earn/subscribe-success',
+    needs: ['POST earn/subscribe', 'GET earn/positions', 'GET earn/products', ...WALLET_SHOWN],
+  },
+  // back to the positions, held
+  { page: '/earn', needs: [] },
   { page: '/earn/position/:position', needs: ['GET earn/positions/:position'] },
   // the position's details are held from its page
   { page: '/earn/redeem/:position', needs: [] },
-  { page: '/earn/redeem-success', needs: [] },
+  // the redemption, and what it changes that a page still shown holds: the positions beneath, the
+  // details this page shows, and the wallet branch's figures as above
+  {
+    page: '/earn/redeem-success',
+    needs: ['POST earn/redeem', 'GET earn/positions', 'GET earn/positions/:position', ...WALLET_SHOWN],
+  },
   // the first tab's records; the others load when shown
   { page: '/earn/records', needs: ['GET earn/earnings'] },
-  { page: '/account', needs: ['GET cs/hasUnread'] },
+  { page: '/account', needs: ['GET user/info', 'GET cs/hasUnread'] },
   { page: '/account/information', needs: ['GET user/kyc/info'] },
   { page: '/account/security', needs: [] },
-  { page: '/account/delete', needs: [] },
   { page: '/account/devices', needs: ['GET user/devices'] },
   { page: '/account/change-password', needs: [] },
-  // the overview fetches the user again each time it opens
-  { page: '/account/kyc', needs: ['GET user/info'] },
-  { page: '/account/kyc/step2', needs: [COUNTRIES, 'GET user/kyc/info'] },
-  { page: '/account/kyc/step3', needs: ['GET user/kyc2/token'] },
   { page: '/account/bind-phone', needs: [COUNTRIES] },
-  { page: '/account/addresses', needs: ['GET user/address/list'] },
+  { page: '/account/delete', needs: [] },
+  // the saved addresses are held from the order form's sheet
+  { page: '/account/addresses', needs: [] },
   { page: '/account/addresses/new', needs: [COUNTRIES] },
-  // the form of a saved address: its lists for the saved country and state, and the address itself
-  {
-    page: '/account/addresses/:address',
-    needs: [COUNTRIES, 'GET user/address/list', 'GET address/states', 'GET address/city'],
-  },
+  // a saved address's form: the address from the list beneath, and the lists for its country and state
+  { page: '/account/addresses/:address', needs: [COUNTRIES, 'GET address/states', 'GET address/city'] },
   { page: '/account/language', needs: [] },
   { page: '/account/about', needs: [] },
   { page: '/account/about/legal', needs: [] },

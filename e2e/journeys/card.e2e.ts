@@ -57,6 +57,12 @@ test('cards: primary card, tag, security sheet with lock and unlock, paged trans
   // swipe to the physical card and make it the primary one
   await dragCarousel(page, 1);
   await balance(page).filter({ hasText: '0.00 USD' }).waitFor(WAIT);
+  // its activation link tapped at once, while the carousel still moves: back, it shows that card still
+  await page.getByTestId('card-activate').click();
+  await page.waitForURL('**/activate', WAIT);
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.waitForURL(/\/card$/, WAIT);
+  await balance(page).filter({ visible: true }).filter({ hasText: '0.00 USD' }).waitFor(WAIT);
   await page.getByRole('button', { name: 'Activate Card' }).waitFor(WAIT);
   await page.getByRole('button', { name: 'Primary', exact: true }).click();
   await bar(page, 'Set as primary card').waitFor(WAIT);

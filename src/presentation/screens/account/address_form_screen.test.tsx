@@ -182,6 +182,15 @@ describe('AddressFormScreen', () => {
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Address updated');
   });
 
+  it('takes a saved address from the list it was opened from, without asking for the list again', async () => {
+    const getAddresses = jest.fn(async () => [saved]);
+    const world = await verificationWorld({ places: { getAddresses } });
+    await world.container.readFuture(addressListProvider);
+    renderPage(world, <AddressFormScreen addressId="42" />);
+    await waitFor(() => expect(screen.getByTestId('address-firstName')).toHaveDisplayValue('Nina'), SLOW);
+    expect(getAddresses).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the stored texts of an address whose country is not offered, and sends them back', async () => {
     const foreign = new AddressModel({
       ...saved,

@@ -18,7 +18,7 @@ import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 import { runAction } from '@/presentation/providers/action_changes';
-import { addressRepositoryProvider } from '@/presentation/providers/address_provider';
+import { addressListProvider, addressRepositoryProvider } from '@/presentation/providers/address_provider';
 import { useContainer, useRead } from '@/presentation/providers/hooks';
 import { pop } from '@/router/navigation';
 
@@ -92,7 +92,8 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
     (async () => {
       setLoadingAddress(true);
       try {
-        const addresses = await repository.getAddresses();
+        // the list it was opened from holds the address already
+        const addresses = await container.readFuture(addressListProvider);
         const found = addresses.find((a) => String(a.id) === addressId) ?? AddressModel.empty;
         if (found.id > 0 && mounted.current) {
           setExisting(found);

@@ -90,8 +90,11 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
     },
   }));
 
+  const web = Platform.OS === 'web';
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
+    // on the web only the carousel's own moves scroll it, and they report themselves; a move still
+    // running when a page above hides the carousel scrolls it back to the start, which is no choice
+    if (web || pageWidth <= 0) return;
     offset.current = e.nativeEvent.contentOffset.x;
     report(clampIndex(Math.round(offset.current / pageWidth)));
   };
@@ -139,7 +142,6 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, pageWidth]);
 
-  const web = Platform.OS === 'web';
   return (
     <View style={style} {...(web ? mouseDrag.panHandlers : null)} testID={testID}>
       <ScrollView
