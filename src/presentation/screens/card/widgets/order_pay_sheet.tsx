@@ -1,6 +1,7 @@
 // The payment sheet of a card order: the USD total in the chosen wallet
 // currency at the current rate, that currency's spendable balance, a currency
 // chooser and the pay button. The backend decides whether the wallet can pay.
+import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +38,9 @@ export function PaySheet({
   isPaying,
   onPay,
   onClose,
-}: {
+  visible = true,
+  ...held
+}: HeldSheetProps & {
   /** The order's total in USD when the sheet opened. */
   amount: number;
   isPaying: boolean;
@@ -96,7 +99,8 @@ export function PaySheet({
     <>
       <AppBottomSheet
         label={l10n.pay}
-        visible
+        visible={visible}
+        {...held}
         onClose={onClose}
         contentStyle={styles.sheet}
         testID="pay-sheet"
