@@ -23,9 +23,11 @@ export function useSheetOpener(): SheetOpener {
       let found = refs.get(key);
       if (!found) {
         found = (view: View | null) => {
+          const was = views.get(key);
           if (view) views.set(key, view);
           else views.delete(key);
-          if (key === '') openerRef.current = view;
+          // a control gone from the page (a removed row) gets no focus
+          if (key === '' || (was != null && openerRef.current === was)) openerRef.current = view;
         };
         refs.set(key, found);
       }

@@ -14,6 +14,7 @@ import { readText } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -53,6 +54,7 @@ export function LoginScreen() {
   });
   const [newUser, setNewUser] = useState<NewGoogleUser | null>(null);
   const [languageCode, setLanguageCode] = useState<string | null>(null);
+  const languageOpener = useSheetOpener();
 
   const login = async () => {
     if (busy.current) return;
@@ -134,6 +136,7 @@ export function LoginScreen() {
         <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topRow}>
             <Pressable
+              ref={languageOpener.ref()}
               onPress={openLanguageSheet}
               hitSlop={AppSpacing.sm}
               testID="login-language"
@@ -243,6 +246,7 @@ export function LoginScreen() {
         label={l10n.language}
         visible={languageCode != null}
         onClose={() => setLanguageCode(null)}
+        openerRef={languageOpener.openerRef}
         snapPoints={['40%', '70%', '85%']}
         initialIndex={1}
         scrollable

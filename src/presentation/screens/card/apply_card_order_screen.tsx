@@ -97,6 +97,7 @@ export function ApplyCardOrderScreen({
   const [selecting, setSelecting] = useState<'delivery' | 'billing' | null>(null);
   const addressSheet = useSheetPresence(selecting);
   const addressOpener = useSheetOpener();
+  const applyOpener = useSheetOpener();
   const [confirming, setConfirming] = useState(false);
   const submitting = useRef(false);
 
@@ -198,7 +199,13 @@ export function ApplyCardOrderScreen({
             </View>
           </GlassContainer>
 
-          <AppButton label={l10n.apply} onPress={onApply} disabled={isLoading} testID="order-apply" />
+          <AppButton
+            ref={applyOpener.ref()}
+            label={l10n.apply}
+            onPress={onApply}
+            disabled={isLoading}
+            testID="order-apply"
+          />
         </ScrollView>
       </LoadingOverlay>
 
@@ -228,6 +235,7 @@ export function ApplyCardOrderScreen({
         label={l10n.confirmOrder}
         visible={confirming}
         onClose={() => setConfirming(false)}
+        openerRef={applyOpener.openerRef}
         contentStyle={styles.sheet}
         testID="order-confirm-sheet"
       >

@@ -72,6 +72,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const [payAmount, setPayAmount] = useState<number | null>(null);
   const paySheet = useSheetPresence(payAmount);
   const payOpener = useSheetOpener();
+  const cancelOpener = useSheetOpener();
   // set from the tap until the call ends, so that no second request goes out
   const cancelling = useRef(false);
   const paying = useRef(false);
@@ -131,6 +132,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
                 label={l10n.cancel}
                 variant="outlined"
                 onPress={() => setCancelOpen(true)}
+                ref={cancelOpener.ref()}
                 disabled={busy}
                 style={styles.action}
                 testID="order-cancel"
@@ -159,6 +161,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         label={l10n.cancelOrder}
         visible={cancelOpen}
         onClose={() => setCancelOpen(false)}
+        openerRef={cancelOpener.openerRef}
         contentStyle={styles.sheet}
         testID="order-cancel-sheet"
       >
