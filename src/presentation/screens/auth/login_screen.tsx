@@ -55,6 +55,8 @@ export function LoginScreen() {
   const [newUser, setNewUser] = useState<NewGoogleUser | null>(null);
   const [languageCode, setLanguageCode] = useState<string | null>(null);
   const languageOpener = useSheetOpener();
+  // the new-account question follows a Google sign-in
+  const googleOpener = useSheetOpener();
 
   const login = async () => {
     if (busy.current) return;
@@ -191,6 +193,7 @@ export function LoginScreen() {
           </View>
 
           <Pressable
+            ref={googleOpener.ref()}
             onPress={googleLogin}
             disabled={loading}
             style={[styles.google, loading && styles.halfOpacity]}
@@ -226,6 +229,7 @@ export function LoginScreen() {
         label={l10n.newAccountTitle}
         visible={newUser != null}
         onClose={() => setNewUser(null)}
+        openerRef={googleOpener.openerRef}
         backgroundColor={AppColors.confirmSheet}
         contentStyle={styles.sheetBody}
         testID="new-account-sheet"
