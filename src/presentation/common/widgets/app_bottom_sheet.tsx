@@ -579,6 +579,10 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
+/** The windows on show, by the order they opened in. */
+const openWindows = new Set<number>();
+let windowsOpened = 0;
+
 /**
  * A screen reader hears the sheet's name as it opens and its focus moves into
  * the sheet; when the sheet has gone, the focus goes back to the control that
@@ -593,11 +597,21 @@ function useSheetFocus(
   const [webOpener] = useState(() =>
     WEB && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null,
   );
+  const [order] = useState(() => ++windowsOpened);
+  useEffect(() => {
+    openWindows.add(order);
+    return () => void openWindows.delete(order);
+  }, [order]);
   useEffect(
     () => () => {
       const opener = openerRef?.current ?? null;
       setTimeout(() => {
+        // a sheet opened since has the focus now
+        for (const other of openWindows) if (other > order) return;
         if (WEB) {
+          // nor is it taken from a control the user has gone on to
+          const active = document.activeElement;
+          if (active != null && active !== document.body && active.isConnected) return;
           const target = (opener as unknown as HTMLElement | null) ?? webOpener;
           if (target?.isConnected) target.focus();
           return;
@@ -605,7 +619,7 @@ function useSheetFocus(
         if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');
       }, REFOCUS_MS);
     },
-    [openerRef, webOpener],
+    [openerRef, webOpener, order],
   );
   return useCallback(() => {
     const sheet = sheetRef.current;
