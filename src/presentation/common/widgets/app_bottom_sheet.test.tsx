@@ -310,6 +310,19 @@ it('a screen reader hears its name as it shows, focus moves in, and goes back to
   expect(focused()[0].props.accessibilityLabel).toBe('Open');
 });
 
+it('sends no focus to an opener gone from the page before the focus goes back', () => {
+  const { unmount } = render(<Page onPagePress={jest.fn()} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  wait(500);
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  wait(500);
+  expect(modal()).toBeNull();
+  setFocus.mockClear();
+  unmount();
+  settle();
+  expect(setFocus).not.toHaveBeenCalled();
+});
+
 it('leaves the focus to a sheet opened while the last one went', () => {
   function TwoSheets() {
     const [shown, setShown] = useState<'first' | 'second' | null>(null);

@@ -604,8 +604,9 @@ function useSheetFocus(
   }, [order]);
   useEffect(
     () => () => {
-      const opener = openerRef?.current ?? null;
       setTimeout(() => {
+        // read as the focus goes back: an opener gone from the page meanwhile gets none
+        const opener = openerRef?.current ?? null;
         // a sheet opened since has the focus now
         for (const other of openWindows) if (other > order) return;
         if (WEB) {
