@@ -3,13 +3,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { CardOrderModel } from '@/domain/models/card_order_model';
+
 import { renderPage as renderAccountPage } from './account/__fixtures__/account_pages';
 import { verificationWorld } from './account/__fixtures__/verification_pages';
 import { KycStep2Screen } from './account/kyc_step2_screen';
 import { renderPage as renderCardPage, settle } from './card/__fixtures__/card_pages';
 import { orderWorld } from './card/__fixtures__/order_pages';
 import { OrderDetailScreen } from './card/order_detail_screen';
-import { CardOrderModel } from '@/domain/models/card_order_model';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), go: jest.fn(), pop: jest.fn() }));
 
