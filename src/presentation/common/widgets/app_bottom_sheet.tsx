@@ -614,7 +614,8 @@ function useSheetFocus(
           const active = document.activeElement;
           if (active != null && active !== document.body && active.isConnected) return;
           const target = (opener as unknown as HTMLElement | null) ?? webOpener;
-          if (target?.isConnected) target.focus();
+          // the page stays where the user left it: a carousel does not turn back to the opener
+          if (target?.isConnected) target.focus({ preventScroll: true });
           return;
         }
         if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');
