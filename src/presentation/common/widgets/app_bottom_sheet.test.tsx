@@ -310,6 +310,60 @@ it('a screen reader hears its name as it shows, focus moves in, and goes back to
   expect(focused()[0].props.accessibilityLabel).toBe('Open');
 });
 
+it('sends no focus to an opener gone from the page before the focus goes back', () => {
+  const { unmount } = render(<Page onPagePress={jest.fn()} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  wait(500);
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  wait(500);
+  expect(modal()).toBeNull();
+  setFocus.mockClear();
+  unmount();
+  settle();
+  expect(setFocus).not.toHaveBeenCalled();
+});
+
+it('leaves the focus to a sheet opened while the last one went', () => {
+  function TwoSheets() {
+    const [shown, setShown] = useState<'first' | 'second' | null>(null);
+    const opener = useRef<View>(null);
+    return (
+      <ContainerScope container={container}>
+        <Pressable
+          ref={opener}
+          accessibilityRole="button"
+          accessibilityLabel="Open"
+          onPress={() => setShown('first')}
+        />
+        {(['first', 'second'] as const).map((which) => (
+          <AppBottomSheet
+            key={which}
+            label={which}
+            visible={shown === which}
+            onClose={() => setShown(null)}
+            openerRef={opener}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Next from ${which}`}
+              onPress={() => setShown('second')}
+            />
+          </AppBottomSheet>
+        ))}
+      </ContainerScope>
+    );
+  }
+  render(<TwoSheets />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  wait(500);
+  // the first sheet's button opens the second as the first goes
+  fireEvent.press(screen.getByRole('button', { name: 'Next from first' }));
+  settle();
+  const toOpener = setFocus.mock.calls.filter(([view]) => view?.props?.accessibilityLabel === 'Open');
+  expect(toOpener).toHaveLength(0);
+  expect(screen.getByRole('button', { name: 'Next from second' })).toBeTruthy();
+});
+
 it('opened and closed fast many times, or closed with its keyboard up, leaves nothing over the page', () => {
   const onPagePress = jest.fn();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');

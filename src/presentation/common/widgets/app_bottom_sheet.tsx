@@ -68,6 +68,8 @@ export interface AppBottomSheetProps {
    * when the sheet has gone. On the web the focused element is found by itself.
    */
   openerRef?: RefObject<View | null>;
+  /** Called once a closed sheet has slid away and its window has gone. */
+  onGone?: () => void;
   testID?: string;
 }
 
@@ -347,7 +349,14 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
   const [shown, setShown] = useState(props);
   // each opening is a window of its own
   const [opening, setOpening] = useState({ visible, count: 0 });
-  const gone = useCallback(() => setMounted(false), []);
+  const onGone = useRef(props.onGone);
+  useLayoutEffect(() => {
+    onGone.current = props.onGone;
+  });
+  const gone = useCallback(() => {
+    setMounted(false);
+    onGone.current?.();
+  }, []);
   if (visible !== opening.visible) setOpening({ visible, count: opening.count + (visible ? 1 : 0) });
   if (visible && !mounted) setMounted(true);
   if (visible && shown !== props) setShown(props);
@@ -570,6 +579,10 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
+/** The windows on show, by the order they opened in. */
+const openWindows = new Set<number>();
+let windowsOpened = 0;
+
 /**
  * A screen reader hears the sheet's name as it opens and its focus moves into
  * the sheet; when the sheet has gone, the focus goes back to the control that
@@ -584,20 +597,31 @@ function useSheetFocus(
   const [webOpener] = useState(() =>
     WEB && typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null,
   );
+  const [order] = useState(() => ++windowsOpened);
+  useEffect(() => {
+    openWindows.add(order);
+    return () => void openWindows.delete(order);
+  }, [order]);
   useEffect(
     () => () => {
-      const opener = openerRef?.current ?? null;
       setTimeout(() => {
+        // read as the focus goes back: an opener gone from the page meanwhile gets none
+        const opener = openerRef?.current ?? null;
+        // a sheet opened since has the focus now
+        for (const other of openWindows) if (other > order) return;
         if (WEB) {
+          // nor is it taken from a control the user has gone on to
+          const active = document.activeElement;
+          if (active != null && active !== document.body && active.isConnected) return;
           const target = (opener as unknown as HTMLElement | null) ?? webOpener;
-          // no scroll: a control in a carousel or list the user has moved on from stays out of view
+          // the page stays where the user left it: a carousel does not turn back to the opener
           if (target?.isConnected) target.focus({ preventScroll: true });
           return;
         }
         if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');
       }, REFOCUS_MS);
     },
-    [openerRef, webOpener],
+    [openerRef, webOpener, order],
   );
   return useCallback(() => {
     const sheet = sheetRef.current;

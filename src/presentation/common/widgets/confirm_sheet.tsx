@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
+import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 
 import { AppBottomSheet } from './app_bottom_sheet';
 import { AppButton } from './app_button';
@@ -14,7 +15,8 @@ export function ConfirmSheet({
   onAnswer,
   centered = false,
   testIDs,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   visible: boolean;
   title: string;
   message: string;
@@ -27,7 +29,13 @@ export function ConfirmSheet({
   const l10n = useL10n();
   const align = centered ? styles.centered : null;
   return (
-    <AppBottomSheet label={title} visible={visible} onClose={() => onAnswer(false)} testID={testIDs.sheet}>
+    <AppBottomSheet
+      label={title}
+      visible={visible}
+      onClose={() => onAnswer(false)}
+      openerRef={openerRef}
+      testID={testIDs.sheet}
+    >
       <View style={styles.body}>
         <Text style={[styles.title, align]} accessibilityRole="header">
           {title}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 
+import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from './app_bottom_sheet';
 
 export interface StandInChoiceButton {
@@ -23,7 +24,9 @@ export function StandInSheet({
   children,
   footer,
   testID,
-}: {
+  visible = true,
+  ...held
+}: HeldSheetProps & {
   title: string;
   note: string;
   onClose: () => void;
@@ -38,7 +41,8 @@ export function StandInSheet({
   return (
     <AppBottomSheet
       label={title}
-      visible
+      visible={visible}
+      {...held}
       onClose={onClose}
       backgroundColor={backgroundColor}
       contentStyle={styles.body}

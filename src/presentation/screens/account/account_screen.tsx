@@ -1,6 +1,6 @@
 // The account tab: who is signed in, the account's pages as a menu, the red
 // dots for a newer app version and for unread support messages, and sign-out.
-import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_
 import { ApiClient } from '@/data/network/api_client';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -98,7 +99,7 @@ export function AccountScreen() {
   const unreadValue = useFuture(hasUnreadProvider);
   const latest = useWatch(latestVersionProvider);
   const [logoutSheet, setLogoutSheet] = useState(false);
-  const logoutButton = useRef<View>(null);
+  const logoutOpener = useSheetOpener();
 
   // the unread flag is asked for again every 30 s while the app is in the foreground
   useEffect(() => {
@@ -193,7 +194,7 @@ export function AccountScreen() {
         ))}
 
         <AppButton
-          ref={logoutButton}
+          ref={logoutOpener.ref()}
           label={l10n.logout}
           onPress={() => setLogoutSheet(true)}
           style={styles.logout}
@@ -205,7 +206,7 @@ export function AccountScreen() {
         label={l10n.logout}
         visible={logoutSheet}
         onClose={() => void closeLogout(false)}
-        openerRef={logoutButton}
+        openerRef={logoutOpener.openerRef}
         contentStyle={styles.sheet}
         testID="logout-sheet"
       >

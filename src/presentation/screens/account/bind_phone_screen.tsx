@@ -8,6 +8,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -45,6 +46,8 @@ export function BindPhoneScreen() {
   const [selectedCountry, setSelectedCountry] = useState<Place | null>(null);
   const [phoneCode, setPhoneCode] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
+  const countrySheet = useSheetPresence(sheetOpen);
+  const countryOpener = useSheetOpener();
 
   const sendSms = () => {
     if (call.busy.current || (codeSent && countdown.running)) return;
@@ -99,6 +102,7 @@ export function BindPhoneScreen() {
             onPress={() => {
               if (!places.loadingCountries) setSheetOpen(true);
             }}
+            ref={countryOpener.ref()}
             label={l10n.countryAreaCode}
             busy={places.loadingCountries}
             trailing={
@@ -148,8 +152,11 @@ export function BindPhoneScreen() {
           )}
         </ScrollView>
       </LoadingOverlay>
-      {sheetOpen ? (
+      {countrySheet.value ? (
         <SearchSheet
+          key={countrySheet.key}
+          {...countrySheet.sheet}
+          openerRef={countryOpener.openerRef}
           title={l10n.selectCountry}
           items={places.countries}
           searchKeys={PHONE_SEARCH_KEYS}

@@ -1,7 +1,7 @@
 // "/account/devices": the devices signed in to the account, this phone first,
 // and removal of any other device after a confirmation sheet.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -12,6 +12,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -72,6 +73,7 @@ export function DevicesScreen() {
   const busy = useRef(false);
   // the device whose removal the sheet asks about
   const [asking, setAsking] = useState<UserDeviceModel | null>(null);
+  const opener = useSheetOpener();
 
   const remove = async (device: UserDeviceModel) => {
     if (busy.current || !mounted.current) return;
@@ -116,7 +118,14 @@ export function DevicesScreen() {
           {rows.map((device, i) => (
             <Fragment key={keyOf(device, i)}>
               {i > 0 ? <View style={styles.divider} /> : null}
-              <DeviceTile device={device} onRemove={() => setAsking(device)} />
+              <DeviceTile
+                device={device}
+                onRemove={() => {
+                  opener.from(device.id);
+                  setAsking(device);
+                }}
+                removeRef={opener.ref(device.id)}
+              />
             </Fragment>
           ))}
         </GlassContainer>
@@ -140,6 +149,7 @@ export function DevicesScreen() {
         label={l10n.removeDevice}
         visible={asking != null}
         onClose={() => closeSheet(false)}
+        openerRef={opener.openerRef}
         backgroundColor={AppColors.confirmSheet}
         contentStyle={styles.sheet}
         testID="remove-device-sheet"
@@ -156,7 +166,15 @@ export function DevicesScreen() {
   );
 }
 
-function DeviceTile({ device, onRemove }: { device: UserDeviceModel; onRemove: () => void }) {
+function DeviceTile({
+  device,
+  onRemove,
+  removeRef,
+}: {
+  device: UserDeviceModel;
+  onRemove: () => void;
+  removeRef?: Ref<View>;
+}) {
   const l10n = useL10n();
   const lines = deviceSubtitle(device, l10n);
   return (
@@ -176,6 +194,7 @@ function DeviceTile({ device, onRemove }: { device: UserDeviceModel; onRemove: (
         </View>
       ) : (
         <Pressable
+          ref={removeRef}
           onPress={onRemove}
           hitSlop={6}
           style={styles.remove}

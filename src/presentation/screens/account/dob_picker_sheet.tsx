@@ -13,6 +13,7 @@ import {
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
+import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { useWatch } from '@/presentation/providers/hooks';
@@ -199,7 +200,9 @@ export function DobPickerSheet({
   initial,
   onConfirm,
   onClose,
-}: {
+  visible = true,
+  ...held
+}: HeldSheetProps & {
   initial: Date | null;
   onConfirm: (date: Date) => void;
   onClose: () => void;
@@ -223,7 +226,8 @@ export function DobPickerSheet({
   return (
     <AppBottomSheet
       label={l10n.dateOfBirth}
-      visible
+      visible={visible}
+      {...held}
       onClose={onClose}
       contentStyle={styles.sheet}
       testID="dob-sheet"

@@ -1,5 +1,5 @@
 // The web build's identity-verification stand-in, driven through its sheet on the SDK step page.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { launchIdentitySdk } from '@/core/services/identity_sdk';
 
@@ -30,7 +30,7 @@ it.each([
   await open();
   fireEvent.changeText(screen.getByTestId('identity-stand-in-message'), 'Selfie too dark');
   await act(async () => fireEvent.press(screen.getByTestId(`identity-stand-in-${choice}`)));
-  expect(screen.queryByTestId('identity-stand-in')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('identity-stand-in-modal')).toBeNull());
   expect(screen.getByText(shown)).toBeTruthy();
 });
 

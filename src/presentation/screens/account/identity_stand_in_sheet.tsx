@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { errorText } from '@/core/errors/app_exception';
 import { useIdentityStandInRequest, type IdentityStandInChoice } from '@/core/services/identity_sdk';
+import { useSheetPresence } from '@/presentation/common/use_sheet';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { StandInNote, StandInSheet } from '@/presentation/common/widgets/stand_in_sheet';
 
@@ -14,7 +15,8 @@ const CHOICES: { choice: IdentityStandInChoice; label: string }[] = [
 ];
 
 export function IdentityStandInSheet() {
-  const request = useIdentityStandInRequest();
+  // an answered request's sheet slides away showing its last choices
+  const { value: request, key, sheet } = useSheetPresence(useIdentityStandInRequest());
   const [message, setMessage] = useState('Document could not be read');
   const [tokenNote, setTokenNote] = useState<string | null>(null);
   if (request == null) return null;
@@ -27,6 +29,8 @@ export function IdentityStandInSheet() {
   };
   return (
     <StandInSheet
+      key={key}
+      {...sheet}
       title="Identity check stand-in"
       note="This build has no identity-verification SDK. Choose how the check ends; no document is examined."
       onClose={() => request.answer('failure_silent')}

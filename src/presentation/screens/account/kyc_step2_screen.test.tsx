@@ -314,6 +314,20 @@ describe('the birth-date wheels', () => {
     expect(screen.getByText('1990-05-31')).toBeTruthy();
   });
 
+  it('confirmed, slides away showing the chosen day, then goes; it opens again on that day', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('kyc-dob'));
+    fireEvent.press(screen.getByRole('button', { name: 'Year 1999' }));
+    fireEvent.press(screen.getByTestId('dob-confirm'));
+    expect(screen.getByText('1999-01-01')).toBeTruthy();
+    // on its way out: still drawn with its wheels, but no longer for assistive technology
+    expect(screen.getByTestId('dob-sheet-modal')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Year 1999' })).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dob-sheet-modal')).toBeNull());
+    fireEvent.press(screen.getByTestId('kyc-dob'));
+    expect(shows('Year 1999')).toBeTruthy();
+  });
+
   it('lowers the day in the value when the month lacks it', async () => {
     await open();
     fireEvent.press(screen.getByTestId('kyc-dob'));

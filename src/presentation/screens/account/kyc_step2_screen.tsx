@@ -10,6 +10,7 @@ import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -137,6 +138,8 @@ export function KycStep2Screen() {
   const [documentType, setDocumentType] = useState<string>('Passport');
   const [dob, setDob] = useState<Date | null>(null);
   const [pickingDate, setPickingDate] = useState(false);
+  const dateSheet = useSheetPresence(pickingDate);
+  const dateOpener = useSheetOpener();
 
   useEffect(() => {
     (async () => {
@@ -220,6 +223,7 @@ export function KycStep2Screen() {
               text={dob ? formatDob(dob) : l10n.selectDate}
               placeholder={!dob}
               onPress={() => setPickingDate(true)}
+              ref={dateOpener.ref()}
               label={`${l10n.birthDate}, ${dob ? formatDob(dob) : l10n.selectDate}`}
               trailing={
                 <MaterialCommunityIcons
@@ -257,8 +261,11 @@ export function KycStep2Screen() {
           <AppButton label={l10n.submit} onPress={submit} disabled={submitCall.loading} testID="kyc-submit" />
         </ScrollView>
       </LoadingOverlay>
-      {pickingDate ? (
+      {dateSheet.value ? (
         <DobPickerSheet
+          key={dateSheet.key}
+          {...dateSheet.sheet}
+          openerRef={dateOpener.openerRef}
           initial={dob}
           onClose={() => setPickingDate(false)}
           onConfirm={(date) => {

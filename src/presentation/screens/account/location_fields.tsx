@@ -1,8 +1,9 @@
 // The parts shared by the address-choosing forms: section labels, choice
 // chips, the searchable place picker with its sheet, the "N/A" box, and the
 // country, state and city rows built from them.
+import { useSheetOpener, useSheetPresence, type HeldSheetProps } from '@/presentation/common/use_sheet';
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -74,6 +75,7 @@ export function FieldBox({
   trailing,
   label,
   busy,
+  ref,
   testID,
 }: {
   text: string;
@@ -87,6 +89,8 @@ export function FieldBox({
   /** What a screen reader calls the control. */
   label?: string;
   busy?: boolean;
+  /** For a sheet it opens: the focus comes back to it. */
+  ref?: Ref<View>;
   testID?: string;
 }) {
   const content = (
@@ -107,6 +111,7 @@ export function FieldBox({
   }
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       style={style}
@@ -144,6 +149,7 @@ export function PlacePicker({
   selected,
   onOpen,
   label,
+  ref,
   testID,
 }: {
   placeholder: string;
@@ -151,6 +157,7 @@ export function PlacePicker({
   selected: Place | null;
   onOpen: () => void;
   label: string;
+  ref?: Ref<View>;
   testID?: string;
 }) {
   const inactive = items.length === 0;
@@ -160,6 +167,7 @@ export function PlacePicker({
       text={name || placeholder}
       placeholder={!name}
       onPress={onOpen}
+      ref={ref}
       disabled={inactive}
       inactive={inactive}
       trailing={<DropArrow inactive={inactive} />}
@@ -191,7 +199,7 @@ export function PhoneRow({
   );
 }
 
-export interface SearchSheetProps {
+export interface SearchSheetProps extends HeldSheetProps {
   title: string;
   items: readonly Place[];
   onSelected: (place: Place) => void;
@@ -215,6 +223,8 @@ export function SearchSheet({
   hint,
   trailingKey,
   testID = 'search-sheet',
+  visible = true,
+  ...held
 }: SearchSheetProps) {
   const l10n = useL10n();
   const [query, setQuery] = useState('');
@@ -222,7 +232,8 @@ export function SearchSheet({
   return (
     <AppBottomSheet
       label={title}
-      visible
+      visible={visible}
+      {...held}
       onClose={onClose}
       snapPoints={['40%', '70%', '90%']}
       initialIndex={1}
@@ -360,7 +371,9 @@ export function LocationFields({
       choose: lists.selectCity,
     },
   ];
-  const sheet = levels.find((l) => l.level === open);
+  const shown = useSheetPresence(open);
+  const opener = useSheetOpener();
+  const sheet = levels.find((l) => l.level === shown.value);
   return (
     <>
       {levels.map((l) => (
@@ -375,7 +388,11 @@ export function LocationFields({
               placeholder={placeholders[l.level]}
               items={l.items}
               selected={l.selected}
-              onOpen={() => setOpen(l.level)}
+              onOpen={() => {
+                opener.from(l.level);
+                setOpen(l.level);
+              }}
+              ref={opener.ref(l.level)}
               label={l.label}
               testID={`${testIDPrefix}-${l.level}`}
             />
@@ -384,6 +401,9 @@ export function LocationFields({
       ))}
       {sheet ? (
         <SearchSheet
+          key={shown.key}
+          {...shown.sheet}
+          openerRef={opener.openerRef}
           title={sheet.title}
           items={sheet.items}
           onClose={() => setOpen(null)}

@@ -13,6 +13,7 @@ import type { JsonObject } from '@/domain/models/json_readers';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener, type HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -91,6 +92,8 @@ export function MonthlyStatementScreen() {
   const [pickerYear, setPickerYear] = useState<number | null>(null);
   const [pickerNow, setPickerNow] = useState(() => new Date());
   const [detail, setDetail] = useState<StatementRecord | null>(null);
+  const monthOpener = useSheetOpener();
+  const recordOpener = useSheetOpener();
 
   const selectedRef = useRef(selectedMonth);
   const loadSeq = useRef(0);
@@ -202,7 +205,12 @@ export function MonthlyStatementScreen() {
           onTap={() => changeMonth(-1)}
           testID="statement-prev"
         />
-        <Pressable onPress={pickMonth} accessibilityRole="button" testID="statement-month">
+        <Pressable
+          ref={monthOpener.ref()}
+          onPress={pickMonth}
+          accessibilityRole="button"
+          testID="statement-month"
+        >
           <Text style={styles.monthLabel}>{monthDisplay(selectedMonth, language)}</Text>
         </Pressable>
         <MonthArrow
@@ -256,7 +264,11 @@ export function MonthlyStatementScreen() {
                 l10n={l10n}
                 record={item}
                 isSpendingTab={isSpendingTab}
-                onPress={() => setDetail(item)}
+                onPress={() => {
+                  recordOpener.from(index);
+                  setDetail(item);
+                }}
+                ref={recordOpener.ref(index)}
                 testID={`statement-record-${index}`}
               />
             )}
@@ -281,6 +293,7 @@ export function MonthlyStatementScreen() {
           showMonth(month);
         }}
         onClose={() => setPickerYear(null)}
+        openerRef={monthOpener.openerRef}
       />
 
       <StatementDetailSheet
@@ -288,6 +301,7 @@ export function MonthlyStatementScreen() {
         record={detail}
         isSpendingTab={isSpendingTab}
         onClose={() => setDetail(null)}
+        openerRef={recordOpener.openerRef}
       />
     </AppBackground>
   );
@@ -332,7 +346,8 @@ function MonthPickerSheet({
   onYear,
   onPick,
   onClose,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   l10n: AppLocalizations;
   language: string;
   /** The year shown; none keeps the sheet closed. */
@@ -351,6 +366,7 @@ function MonthPickerSheet({
       label={l10n.monthlyStatement}
       visible={year != null}
       onClose={onClose}
+      openerRef={openerRef}
       contentStyle={styles.picker}
       testID="month-picker"
     >

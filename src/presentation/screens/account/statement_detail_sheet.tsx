@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 
 import {
@@ -31,7 +32,8 @@ export function StatementDetailSheet({
   record,
   isSpendingTab,
   onClose,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   l10n: AppLocalizations;
   /** The record shown; none keeps the sheet closed. */
   record: StatementRecord | null;
@@ -43,6 +45,7 @@ export function StatementDetailSheet({
       label={l10n.transactionDetail}
       visible={record != null}
       onClose={onClose}
+      openerRef={openerRef}
       snapPoints={['75%']}
       scrollable
       testID="statement-detail-sheet"

@@ -1,5 +1,6 @@
 // The records of a monthly statement: how one is read and classified, its row
 // in the statement list and its status badge.
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -195,12 +196,14 @@ export function TxItem({
   record,
   isSpendingTab,
   onPress,
+  ref,
   testID,
 }: {
   l10n: AppLocalizations;
   record: StatementRecord;
   isSpendingTab: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
   testID?: string;
 }) {
   const view = recordView(record, isSpendingTab);
@@ -208,6 +211,7 @@ export function TxItem({
   const figure = rowFigure(view);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"

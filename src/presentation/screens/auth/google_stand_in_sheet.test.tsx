@@ -1,5 +1,5 @@
 // The web build's Google stand-in, driven through its chooser sheet on the login page.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createGoogleSignIn } from '@/core/services/google_sign_in';
 
@@ -24,7 +24,8 @@ it.each([
   expect(screen.getByText('Google sign-in stand-in')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('google-stand-in-email'), ' g@gmail.com ');
   await act(async () => fireEvent.press(screen.getByTestId(`google-stand-in-${choice}`)));
-  expect(screen.queryByTestId('google-stand-in')).toBeNull();
+  // the answered sheet slides away, then goes
+  await waitFor(() => expect(screen.queryByTestId('google-stand-in-modal')).toBeNull());
   if (sent) expect(api.thirdLoginWithDevice).toHaveBeenCalledWith(...sent, 'dev-1', 'Pixel 8', 2, false);
   else expect(api.thirdLoginWithDevice).not.toHaveBeenCalled();
   if (bar) expect(screen.getByTestId('message-bar')).toHaveTextContent(bar);

@@ -14,6 +14,7 @@ import { readText } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -53,6 +54,9 @@ export function LoginScreen() {
   });
   const [newUser, setNewUser] = useState<NewGoogleUser | null>(null);
   const [languageCode, setLanguageCode] = useState<string | null>(null);
+  const languageOpener = useSheetOpener();
+  // the new-account question follows a Google sign-in
+  const googleOpener = useSheetOpener();
 
   const login = async () => {
     if (busy.current) return;
@@ -134,6 +138,7 @@ export function LoginScreen() {
         <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topRow}>
             <Pressable
+              ref={languageOpener.ref()}
               onPress={openLanguageSheet}
               hitSlop={AppSpacing.sm}
               testID="login-language"
@@ -188,6 +193,7 @@ export function LoginScreen() {
           </View>
 
           <Pressable
+            ref={googleOpener.ref()}
             onPress={googleLogin}
             disabled={loading}
             style={[styles.google, loading && styles.halfOpacity]}
@@ -223,6 +229,7 @@ export function LoginScreen() {
         label={l10n.newAccountTitle}
         visible={newUser != null}
         onClose={() => setNewUser(null)}
+        openerRef={googleOpener.openerRef}
         backgroundColor={AppColors.confirmSheet}
         contentStyle={styles.sheetBody}
         testID="new-account-sheet"
@@ -243,6 +250,7 @@ export function LoginScreen() {
         label={l10n.language}
         visible={languageCode != null}
         onClose={() => setLanguageCode(null)}
+        openerRef={languageOpener.openerRef}
         snapPoints={['40%', '70%', '85%']}
         initialIndex={1}
         scrollable

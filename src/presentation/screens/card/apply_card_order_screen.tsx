@@ -2,7 +2,7 @@
 // billing address chosen from the saved ones. The order is created unpaid and
 // paid on its details page.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -13,6 +13,7 @@ import type { ProductModel } from '@/domain/models/product_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener, useSheetPresence, type HeldSheetProps } from '@/presentation/common/use_sheet';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -94,6 +95,9 @@ export function ApplyCardOrderScreen({
   const [deliveryAddress, setDeliveryAddress] = useState<AddressModel | null>(null);
   const [billingAddress, setBillingAddress] = useState<AddressModel | null>(null);
   const [selecting, setSelecting] = useState<'delivery' | 'billing' | null>(null);
+  const addressSheet = useSheetPresence(selecting);
+  const addressOpener = useSheetOpener();
+  const applyOpener = useSheetOpener();
   const [confirming, setConfirming] = useState(false);
   const submitting = useRef(false);
 
@@ -117,7 +121,9 @@ export function ApplyCardOrderScreen({
 
   // the sheet fetches the addresses afresh as it opens
   const showAddressSelector = (isDelivery: boolean) => {
-    setSelecting(isDelivery ? 'delivery' : 'billing');
+    const which = isDelivery ? 'delivery' : 'billing';
+    addressOpener.from(which);
+    setSelecting(which);
   };
 
   const onApply = () => {
@@ -174,12 +180,14 @@ export function ApplyCardOrderScreen({
             title={l10n.deliveryAddress}
             address={deliveryAddress}
             onTap={() => showAddressSelector(true)}
+            ref={addressOpener.ref('delivery')}
             testID="order-delivery"
           />
           <AddressSection
             title={l10n.billingAddress}
             address={billingAddress}
             onTap={() => showAddressSelector(false)}
+            ref={addressOpener.ref('billing')}
             testID="order-billing"
           />
 
@@ -191,16 +199,25 @@ export function ApplyCardOrderScreen({
             </View>
           </GlassContainer>
 
-          <AppButton label={l10n.apply} onPress={onApply} disabled={isLoading} testID="order-apply" />
+          <AppButton
+            ref={applyOpener.ref()}
+            label={l10n.apply}
+            onPress={onApply}
+            disabled={isLoading}
+            testID="order-apply"
+          />
         </ScrollView>
       </LoadingOverlay>
 
-      {selecting != null ? (
+      {addressSheet.value != null ? (
         <AddressSheet
+          key={addressSheet.key}
+          {...addressSheet.sheet}
+          openerRef={addressOpener.openerRef}
           onClose={() => setSelecting(null)}
           onSelect={(a) => {
             setSelecting(null);
-            if (selecting === 'delivery') setDeliveryAddress(a);
+            if (addressSheet.value === 'delivery') setDeliveryAddress(a);
             else setBillingAddress(a);
           }}
           onEdit={(a) => {
@@ -218,6 +235,7 @@ export function ApplyCardOrderScreen({
         label={l10n.confirmOrder}
         visible={confirming}
         onClose={() => setConfirming(false)}
+        openerRef={applyOpener.openerRef}
         contentStyle={styles.sheet}
         testID="order-confirm-sheet"
       >
@@ -264,16 +282,24 @@ function AddressSection({
   title,
   address,
   onTap,
+  ref,
   testID,
 }: {
   title: string;
   address: AddressModel | null;
   onTap: () => void;
+  ref?: Ref<View>;
   testID: string;
 }) {
   const l10n = useL10n();
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Pressable
+      ref={ref}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <GlassContainer style={styles.section}>
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}>{title}</Text>
@@ -309,7 +335,9 @@ function AddressSheet({
   onSelect,
   onEdit,
   onAdd,
-}: {
+  visible = true,
+  ...held
+}: HeldSheetProps & {
   onClose: () => void;
   onSelect: (a: AddressModel) => void;
   onEdit: (a: AddressModel) => void;
@@ -344,7 +372,8 @@ function AddressSheet({
   return (
     <AppBottomSheet
       label={l10n.selectAddress}
-      visible
+      visible={visible}
+      {...held}
       onClose={onClose}
       snapPoints={['40%', '60%', '85%']}
       initialIndex={1}

@@ -1,6 +1,6 @@
 // "/card/:cardId/3ds": the card's 3-D Secure requests; a pending one is
 // approved or declined through a sheet. The path carries the card's numeric id.
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing, withOpacity } from '@/core/theme/app_theme';
@@ -10,6 +10,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -71,6 +72,7 @@ export function Auth3dsScreen({ cardId }: { cardId: string }) {
   useFreshOnOpen(auth3dsProvider, cardId);
   // the request whose decision sheet is open
   const [asking, setAsking] = useState<string | null>(null);
+  const opener = useSheetOpener();
 
   const refresh = () => void container.invalidate(auth3dsProvider, cardId);
 
@@ -114,7 +116,11 @@ export function Auth3dsScreen({ cardId }: { cardId: string }) {
             key={request.initiateActionId ?? `row-${i}`}
             request={request}
             l10n={l10n}
-            onConfirm={setAsking}
+            onConfirm={(id) => {
+              opener.from(id);
+              setAsking(id);
+            }}
+            confirmRef={request.initiateActionId ? opener.ref(request.initiateActionId) : undefined}
             testID={`3ds-request-${i}`}
           />
         ))}
@@ -130,6 +136,7 @@ export function Auth3dsScreen({ cardId }: { cardId: string }) {
         label={l10n.threeDSVerification}
         visible={asking != null}
         onClose={() => setAsking(null)}
+        openerRef={opener.openerRef}
         contentStyle={styles.sheet}
         testID="3ds-sheet"
       >
@@ -161,11 +168,13 @@ function RequestCard({
   request,
   l10n,
   onConfirm,
+  confirmRef,
   testID,
 }: {
   request: Auth3dsModel;
   l10n: AppLocalizations;
   onConfirm: (initiateActionId: string) => void;
+  confirmRef?: Ref<View>;
   testID: string;
 }) {
   const color = statusColor(request.status);
@@ -201,6 +210,7 @@ function RequestCard({
         ) : null}
         {request.isPending ? (
           <AppButton
+            ref={confirmRef}
             label={l10n.confirm}
             onPress={() => id && onConfirm(id)}
             disabled={!id}

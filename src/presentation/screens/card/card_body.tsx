@@ -17,6 +17,7 @@ import {
   useState,
   type ComponentProps,
   type Ref,
+  type RefObject,
 } from 'react';
 import {
   FlatList,
@@ -40,6 +41,7 @@ import type { CardTransactionModel } from '@/domain/models/card_transaction_mode
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
@@ -151,6 +153,10 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
   const [pinCard, setPinCard] = useState<CardModel | null>(null);
   const [tagCard, setTagCard] = useState<CardModel | null>(null);
   const [lockAsk, setLockAsk] = useState<boolean | null>(null);
+  // the PIN and lock sheets open from the security sheet, gone by the time they close
+  const securityOpener = useSheetOpener();
+  const tagOpener = useSheetOpener();
+  const txOpener = useSheetOpener();
   const detailSheet = useRef<TxDetailHandle>(null);
 
   // the latest values, for handlers that run between renders
@@ -398,7 +404,16 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         style={{ height: cardWidth / 1.6 }}
         testID="card-carousel"
         pages={cards.map((c) => (
-          <CardVisual key={c.id} card={c} width={cardWidth} onEditTag={setTagCard} />
+          <CardVisual
+            key={c.id}
+            card={c}
+            width={cardWidth}
+            onEditTag={(card) => {
+              tagOpener.from(card.id);
+              setTagCard(card);
+            }}
+            tagRef={tagOpener.ref(c.id)}
+          />
         ))}
       />
       {cards.length > 1 ? <PageDots count={cards.length} index={cardIndex} testID="card-dots" /> : null}
@@ -433,6 +448,7 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
           label={l10n.security}
           icon={TILE_ICONS.security}
           onPress={() => void showSecuritySheet(card)}
+          ref={securityOpener.ref()}
           testID="card-tile-security"
         />
       </View>
@@ -465,11 +481,15 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     ({ item, index }: { item: CardTransactionModel; index: number }) => (
       <CardTransactionItem
         tx={item}
-        onPress={(tx) => detailSheet.current?.show(tx)}
+        onPress={(tx) => {
+          txOpener.from(index);
+          detailSheet.current?.show(tx);
+        }}
+        rowRef={txOpener.ref(index)}
         testID={`card-tx-row-${index}`}
       />
     ),
-    [],
+    [txOpener],
   );
 
   const footer =
@@ -515,10 +535,16 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         }
         testID="card-scroll"
       />
-      <TxDetail ref={detailSheet} />
-      <TagSheet card={tagCard} onClose={() => setTagCard(null)} onSave={saveTag} />
+      <TxDetail ref={detailSheet} openerRef={txOpener.openerRef} />
+      <TagSheet
+        card={tagCard}
+        onClose={() => setTagCard(null)}
+        onSave={saveTag}
+        openerRef={tagOpener.openerRef}
+      />
       <SecuritySheet
         shown={security}
+        openerRef={securityOpener.openerRef}
         onClose={() => setSecurity(null)}
         onCopy={copyToClipboard}
         onEditPin={() => {
@@ -534,12 +560,13 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
       />
       <PinSheet
         visible={pinCard != null}
+        openerRef={securityOpener.openerRef}
         onClose={() => setPinCard(null)}
         onSet={(pin) => {
           if (pinCard) void updatePin(pinCard, pin);
         }}
       />
-      <LockConfirmSheet locked={lockAsk} onAnswer={answerLock} />
+      <LockConfirmSheet locked={lockAsk} onAnswer={answerLock} openerRef={securityOpener.openerRef} />
     </LoadingOverlay>
   );
 }
@@ -576,10 +603,10 @@ interface TxDetailHandle {
 }
 
 /** The transaction sheet keeps its own state: opening it renders the sheet, not the whole tab. */
-function TxDetail({ ref }: { ref: Ref<TxDetailHandle> }) {
+function TxDetail({ ref, openerRef }: { ref: Ref<TxDetailHandle>; openerRef: RefObject<View | null> }) {
   const [tx, setTx] = useState<CardTransactionModel | null>(null);
   useImperativeHandle(ref, () => ({ show: setTx }), []);
-  return <CardTransactionSheet tx={tx} onClose={() => setTx(null)} />;
+  return <CardTransactionSheet tx={tx} onClose={() => setTx(null)} openerRef={openerRef} />;
 }
 
 // kept as it was while the tab switches its lists: only a changed card draws again
@@ -587,10 +614,12 @@ const CardVisual = memo(function CardVisual({
   card,
   width,
   onEditTag,
+  tagRef,
 }: {
   card: CardModel;
   width: number;
   onEditTag: (card: CardModel) => void;
+  tagRef?: Ref<View>;
 }) {
   const l10n = useL10n();
   const hasTag = card.tag != null && card.tag !== '';
@@ -598,6 +627,7 @@ const CardVisual = memo(function CardVisual({
     <View style={[styles.cardVisual, { width, height: width / 1.6 }]} testID={`card-visual-${card.id}`}>
       <CardPicture url={card.cardImage} style={StyleSheet.absoluteFill} testID="card-picture" />
       <Pressable
+        ref={tagRef}
         onPress={() => onEditTag(card)}
         style={styles.tagChip}
         accessibilityRole="button"
@@ -616,15 +646,18 @@ function ActionBtn({
   label,
   icon,
   onPress,
+  ref,
   testID,
 }: {
   label: string;
   icon: number;
   onPress: () => void;
+  ref?: Ref<View>;
   testID?: string;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}

@@ -7,6 +7,7 @@ import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { EmptyState } from '@/presentation/common/widgets/empty_state';
@@ -23,6 +24,7 @@ export function CardTransactionsScreen({ cardId }: { cardId: string }) {
   const key = { cardId, page: 1 };
   const transactions = useFuture(cardTransactionsProvider, key);
   const [detail, setDetail] = useState<CardTransactionModel | null>(null);
+  const opener = useSheetOpener();
 
   // the new list replaces the one shown when it arrives; the indicator does not wait for it
   const refreshControl = (
@@ -53,7 +55,11 @@ export function CardTransactionsScreen({ cardId }: { cardId: string }) {
             renderItem={({ item, index }) => (
               <CardTransactionItem
                 tx={item}
-                onPress={setDetail}
+                onPress={(tx) => {
+                  opener.from(index);
+                  setDetail(tx);
+                }}
+                rowRef={opener.ref(index)}
                 variant="transactionsPage"
                 testID={`card-tx-${index}`}
               />
@@ -71,7 +77,12 @@ export function CardTransactionsScreen({ cardId }: { cardId: string }) {
     <AppBackground>
       <AppBar title={l10n.transactions} />
       {body}
-      <CardTransactionSheet tx={detail} onClose={() => setDetail(null)} translateStatus={false} />
+      <CardTransactionSheet
+        tx={detail}
+        onClose={() => setDetail(null)}
+        translateStatus={false}
+        openerRef={opener.openerRef}
+      />
     </AppBackground>
   );
 }

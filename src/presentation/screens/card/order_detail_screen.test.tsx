@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
@@ -195,6 +195,26 @@ describe('paying', () => {
     await settle();
     expect(world.getRatesPair).toHaveBeenCalledTimes(2);
     expect(sheet.getByTestId('pay-amount')).toHaveTextContent('150.000000 USD');
+  });
+
+  it('closed by its own button, slides away showing its last currency, then goes; it opens again at USDT', async () => {
+    const world = await orderWorld();
+    world.getRatesPair.mockResolvedValue(new ExchangeRateModel({ rate: 300 }));
+    await open(world);
+    const sheet = await openPaySheet();
+    fireEvent.press(sheet.getByTestId('pay-currency'));
+    fireEvent.press(screen.getByTestId('currency-ETH'));
+    await settle();
+    fireEvent.press(sheet.getByTestId('pay-sheet-close'));
+    // on its way out: still drawn, with what it showed, but gone for assistive technology
+    expect(screen.getByTestId('pay-sheet-modal')).toBeTruthy();
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(screen.getByTestId('pay-amount', { includeHiddenElements: true })).toHaveTextContent(
+      '0.500000 ETH',
+    );
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet-modal')).toBeNull());
+    const again = await openPaySheet();
+    expect(again.getByTestId('pay-amount')).toHaveTextContent('0.500000 USDT');
   });
 
   it('loads the wallet balance as it opens, with "---" until it is in', async () => {

@@ -11,6 +11,7 @@ import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -69,6 +70,9 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const [isPaying, setIsPaying] = useState(false);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [payAmount, setPayAmount] = useState<number | null>(null);
+  const paySheet = useSheetPresence(payAmount);
+  const payOpener = useSheetOpener();
+  const cancelOpener = useSheetOpener();
   // set from the tap until the call ends, so that no second request goes out
   const cancelling = useRef(false);
   const paying = useRef(false);
@@ -128,6 +132,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
                 label={l10n.cancel}
                 variant="outlined"
                 onPress={() => setCancelOpen(true)}
+                ref={cancelOpener.ref()}
                 disabled={busy}
                 style={styles.action}
                 testID="order-cancel"
@@ -135,6 +140,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
               <AppButton
                 label={l10n.pay}
                 onPress={showPaySheet}
+                ref={payOpener.ref()}
                 disabled={busy}
                 style={styles.action}
                 testID="order-pay"
@@ -155,6 +161,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         label={l10n.cancelOrder}
         visible={cancelOpen}
         onClose={() => setCancelOpen(false)}
+        openerRef={cancelOpener.openerRef}
         contentStyle={styles.sheet}
         testID="order-cancel-sheet"
       >
@@ -169,8 +176,16 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         />
       </AppBottomSheet>
 
-      {payAmount != null ? (
-        <PaySheet amount={payAmount} isPaying={isPaying} onPay={confirmPay} onClose={closePaySheet} />
+      {paySheet.value != null ? (
+        <PaySheet
+          key={paySheet.key}
+          {...paySheet.sheet}
+          openerRef={payOpener.openerRef}
+          amount={paySheet.value}
+          isPaying={isPaying}
+          onPay={confirmPay}
+          onClose={closePaySheet}
+        />
       ) : null}
     </AppBackground>
   );

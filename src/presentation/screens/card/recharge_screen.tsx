@@ -9,6 +9,7 @@ import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/
 import { maxAmountText } from '@/core/utils/amounts';
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { runAction } from '@/presentation/providers/action_changes';
 import { activeCardProvider } from '@/presentation/providers/card_provider';
@@ -47,6 +48,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
   const [feeRate, setFeeRate] = useState(0.0);
   const [feeRateLoaded, setFeeRateLoaded] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const currencyOpener = useSheetOpener();
   // only the reply for the currency asked for last is applied
   const rateSeq = useRef(0);
 
@@ -153,6 +155,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
       sheets={
         <CurrencySheet
           visible={sheetOpen}
+          openerRef={currencyOpener.openerRef}
           selected={selectedCurrency}
           onClose={() => setSheetOpen(false)}
           onSelect={(code) => {
@@ -167,6 +170,7 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
 
       <Caption text={l10n.currencyType} />
       <Pressable
+        ref={currencyOpener.ref()}
         onPress={() => setSheetOpen(true)}
         style={[fieldBox, styles.currencyBox]}
         accessibilityRole="button"

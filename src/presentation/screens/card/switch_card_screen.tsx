@@ -1,7 +1,7 @@
 // "/card/switch": every card of the user, hidden ones included; a tap picks
 // the card the card tab shows, the eye hides or shows a card.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -10,6 +10,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { CardModel } from '@/domain/models/card_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
@@ -58,6 +59,7 @@ export function SwitchCardScreen() {
 
   const [isLoading, setIsLoading] = useState(false);
   const [confirming, setConfirming] = useState<CardModel | null>(null);
+  const opener = useSheetOpener();
   const busy = useRef(false);
 
   useEffect(() => {
@@ -87,6 +89,7 @@ export function SwitchCardScreen() {
         return;
       }
     }
+    opener.from(card.id);
     setConfirming(card);
   };
 
@@ -126,6 +129,7 @@ export function SwitchCardScreen() {
                 selected={!item.isHidden && item.id === selectedId}
                 onPick={() => pick(item)}
                 onToggle={() => askToggle(item)}
+                toggleRef={opener.ref(item.id)}
               />
             )}
             ListFooterComponent={
@@ -163,6 +167,7 @@ export function SwitchCardScreen() {
 
       <ConfirmSheet
         visible={confirming != null}
+        openerRef={opener.openerRef}
         title={hidden ? l10n.showCardTitle : l10n.hideCardTitle}
         message={hidden ? l10n.showCardConfirm : l10n.hideCardConfirm}
         centered
@@ -186,11 +191,13 @@ function CardRow({
   selected,
   onPick,
   onToggle,
+  toggleRef,
 }: {
   card: CardModel;
   selected: boolean;
   onPick: () => void;
   onToggle: () => void;
+  toggleRef?: Ref<View>;
 }) {
   const l10n = useL10n();
   const testID = `switch-card-${card.id}`;
@@ -230,6 +237,7 @@ function CardRow({
         </View>
       </Pressable>
       <Pressable
+        ref={toggleRef}
         onPress={onToggle}
         hitSlop={8}
         style={styles.eye}

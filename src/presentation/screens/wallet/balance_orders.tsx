@@ -3,7 +3,7 @@
 // its footer, and the page-by-page loading behind it.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -29,6 +29,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useSheetOpener, type HeldSheetProps, type SheetOpener } from '@/presentation/common/use_sheet';
 import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
@@ -152,10 +153,12 @@ export function StatusBadge({
 export function TransactionItem({
   order,
   onPress,
+  ref,
   testID,
 }: {
   order: BalanceOrderModel;
   onPress: () => void;
+  ref?: Ref<View>;
   testID?: string;
 }) {
   const l10n = useL10n();
@@ -163,6 +166,7 @@ export function TransactionItem({
   const type = getTypeLabel(order.orderType, l10n);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
@@ -212,7 +216,8 @@ export function useCopy(): (text: string) => Promise<void> {
 export function OrderDetailSheet({
   order,
   onClose,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   order: BalanceOrderModel | null;
   onClose: () => void;
 }) {
@@ -222,6 +227,7 @@ export function OrderDetailSheet({
       label={l10n.transactionDetail}
       visible={order != null}
       onClose={onClose}
+      openerRef={openerRef}
       snapPoints={['75%']}
       scrollable
       testID="order-sheet"
@@ -469,16 +475,25 @@ export function OrdersScrollView({
 export function OrderSection({ pages }: { pages: OrderPagesState }) {
   const l10n = useL10n();
   const [detail, setDetail] = useState<BalanceOrderModel | null>(null);
+  const opener = useSheetOpener();
   return (
     <View>
       <Text style={styles.sectionTitle}>{l10n.transactions}</Text>
-      <OrderList pages={pages} onOpen={setDetail} />
-      <OrderDetailSheet order={detail} onClose={() => setDetail(null)} />
+      <OrderList pages={pages} onOpen={setDetail} opener={opener} />
+      <OrderDetailSheet order={detail} onClose={() => setDetail(null)} openerRef={opener.openerRef} />
     </View>
   );
 }
 
-function OrderList({ pages, onOpen }: { pages: OrderPagesState; onOpen: (o: BalanceOrderModel) => void }) {
+function OrderList({
+  pages,
+  onOpen,
+  opener,
+}: {
+  pages: OrderPagesState;
+  onOpen: (o: BalanceOrderModel) => void;
+  opener: SheetOpener;
+}) {
   const l10n = useL10n();
   if (!pages.loaded) {
     return (
@@ -497,7 +512,11 @@ function OrderList({ pages, onOpen }: { pages: OrderPagesState; onOpen: (o: Bala
         <TransactionItem
           key={keyOf(order, i)}
           order={order}
-          onPress={() => onOpen(order)}
+          onPress={() => {
+            opener.from(i);
+            onOpen(order);
+          }}
+          ref={opener.ref(i)}
           testID={`order-${i}`}
         />
       ))}

@@ -1,7 +1,7 @@
 // "/wallet/transfer": send an amount of one wallet currency to another user,
 // named by e-mail address, phone number or user id.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
@@ -10,6 +10,7 @@ import type { BalanceOverview } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -91,6 +92,8 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
   const [remarks, setRemarks] = useState('');
   const [errors, setErrors] = useState<TransferErrors>({ account: null, amount: null });
   const [sheet, setSheet] = useState<'type' | 'currency' | null>(null);
+  const typeOpener = useSheetOpener();
+  const currencyOpener = useSheetOpener();
 
   const type = TRANSFER_TYPES.find((t) => t.value === transferType) ?? TRANSFER_TYPES[0];
   const overview = balance.hasError ? undefined : balance.data;
@@ -137,6 +140,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             label={transferTypeLabel(type.value, l10n)}
             box={l10n.typeOfTransfer}
             onPress={() => setSheet('type')}
+            ref={typeOpener.ref()}
             testID="transfer-type"
             leading={
               <MaterialCommunityIcons name={type.icon} size={AppIconSizes.medium} color={AppColors.white} />
@@ -161,6 +165,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
             label={currencyDisplayName(selectedCurrency, l10n)}
             box={l10n.currencyType}
             onPress={() => setSheet('currency')}
+            ref={currencyOpener.ref()}
             testID="transfer-currency"
             leading={<CurrencyIcon symbol={selectedCurrency} size={AppIconSizes.xl} fallback="none" />}
           />
@@ -225,6 +230,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
         label={l10n.typeOfTransfer}
         visible={sheet === 'type'}
         onClose={() => setSheet(null)}
+        openerRef={typeOpener.openerRef}
         contentStyle={styles.sheet}
       >
         <Text style={styles.sheetTitle}>{l10n.typeOfTransfer}</Text>
@@ -254,6 +260,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
         label={l10n.selectCurrency}
         visible={sheet === 'currency'}
         onClose={() => setSheet(null)}
+        openerRef={currencyOpener.openerRef}
         contentStyle={styles.sheet}
       >
         <Text style={styles.sheetTitle}>{l10n.selectCurrency}</Text>
@@ -284,6 +291,7 @@ function ChoiceRow({
   label,
   leading,
   onPress,
+  ref,
   testID,
   box,
   current = false,
@@ -291,6 +299,7 @@ function ChoiceRow({
   label: string;
   leading: ReactNode;
   onPress: () => void;
+  ref?: Ref<View>;
   testID: string;
   /** The box's caption, for screen readers; none for a row of a sheet. */
   box?: string;
@@ -299,6 +308,7 @@ function ChoiceRow({
   const trailing = box ? 'chevron-down' : current ? 'check' : null;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       style={box ? styles.select : styles.sheetRow}
       accessibilityRole="button"

@@ -11,6 +11,7 @@ import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -29,7 +30,7 @@ export function formatPan(pan: string | null | undefined): string {
   return digits.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
-export interface SecuritySheetProps {
+export interface SecuritySheetProps extends Pick<HeldSheetProps, 'openerRef'> {
   /** The card and its fetched details; none keeps the sheet closed. */
   shown: { card: CardModel; security: CardSecurityModel } | null;
   onClose: () => void;
@@ -38,13 +39,14 @@ export interface SecuritySheetProps {
   onToggleLock: () => void;
 }
 
-export function SecuritySheet({ shown, onClose, ...actions }: SecuritySheetProps) {
+export function SecuritySheet({ shown, onClose, openerRef, ...actions }: SecuritySheetProps) {
   const l10n = useL10n();
   return (
     <AppBottomSheet
       label={l10n.securityTitle}
       visible={shown != null}
       onClose={onClose}
+      openerRef={openerRef}
       testID="security-sheet"
     >
       {shown ? (
@@ -244,7 +246,8 @@ export function PinSheet({
   visible,
   onClose,
   onSet,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   visible: boolean;
   onClose: () => void;
   /** Called with four characters; the sheet is closed by then. */
@@ -252,7 +255,13 @@ export function PinSheet({
 }) {
   const l10n = useL10n();
   return (
-    <AppBottomSheet label={l10n.pin} visible={visible} onClose={onClose} testID="pin-sheet">
+    <AppBottomSheet
+      label={l10n.pin}
+      visible={visible}
+      onClose={onClose}
+      openerRef={openerRef}
+      testID="pin-sheet"
+    >
       {visible ? <PinForm onClose={onClose} onSet={onSet} /> : null}
     </AppBottomSheet>
   );
@@ -362,7 +371,8 @@ export function TagSheet({
   card,
   onClose,
   onSave,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   /** The card whose tag is edited; none keeps the sheet closed. */
   card: CardModel | null;
   onClose: () => void;
@@ -371,7 +381,13 @@ export function TagSheet({
 }) {
   const l10n = useL10n();
   return (
-    <AppBottomSheet label={l10n.tag} visible={card != null} onClose={onClose} testID="tag-sheet">
+    <AppBottomSheet
+      label={l10n.tag}
+      visible={card != null}
+      onClose={onClose}
+      openerRef={openerRef}
+      testID="tag-sheet"
+    >
       {card ? <TagForm card={card} onClose={onClose} onSave={onSave} /> : null}
     </AppBottomSheet>
   );
@@ -408,7 +424,8 @@ function TagForm({
 export function LockConfirmSheet({
   locked,
   onAnswer,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   /** Whether the card is locked now; none keeps the sheet closed. */
   locked: boolean | null;
   onAnswer: (confirmed: boolean) => void;
@@ -420,6 +437,7 @@ export function LockConfirmSheet({
       title={locked ? l10n.unlockCardTitle : l10n.lockCardTitle}
       message={locked ? l10n.unlockCardConfirm : l10n.lockCardConfirm}
       onAnswer={onAnswer}
+      openerRef={openerRef}
       testIDs={{ sheet: 'lock-sheet', cancel: 'lock-cancel', confirm: 'lock-confirm' }}
     />
   );

@@ -2,7 +2,7 @@
 // shows a translated title and a status badge; the transactions page a
 // direction icon, the merchant and the type.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -35,6 +35,8 @@ export interface CardTransactionItemProps {
    * 'transactionsPage': direction icon, merchant title, type line, "+" on incoming amounts.
    */
   variant?: CardTransactionItemVariant;
+  /** For the sheet the row opens: the focus comes back to it. */
+  rowRef?: Ref<View>;
   testID?: string;
 }
 
@@ -52,6 +54,7 @@ export const CardTransactionItem = memo(function CardTransactionItem({
   tx,
   onPress,
   variant = 'cardTab',
+  rowRef,
   testID,
 }: CardTransactionItemProps) {
   const l10n = useL10n();
@@ -61,6 +64,7 @@ export const CardTransactionItem = memo(function CardTransactionItem({
   const icon = onTab ? null : txIcon(tx);
   return (
     <Pressable
+      ref={rowRef}
       onPress={() => onPress(tx)}
       android_ripple={{ color: AppColors.border }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -6,6 +6,7 @@ import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/
 import { PAYMENT_CURRENCIES } from '@/domain/enums/payment_currencies';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
+import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
 
@@ -21,7 +22,8 @@ export function CurrencySheet({
   selected,
   onSelect,
   onClose,
-}: {
+  openerRef,
+}: Pick<HeldSheetProps, 'openerRef'> & {
   visible: boolean;
   selected: string;
   onSelect: (code: string) => void;
@@ -33,6 +35,7 @@ export function CurrencySheet({
       label={l10n.selectCurrency}
       visible={visible}
       onClose={onClose}
+      openerRef={openerRef}
       contentStyle={styles.sheet}
       testID="currency-sheet"
     >

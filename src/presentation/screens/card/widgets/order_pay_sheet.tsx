@@ -1,6 +1,7 @@
 // The payment sheet of a card order: the USD total in the chosen wallet
 // currency at the current rate, that currency's spendable balance, a currency
 // chooser and the pay button. The backend decides whether the wallet can pay.
+import { useSheetOpener, type HeldSheetProps } from '@/presentation/common/use_sheet';
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +38,9 @@ export function PaySheet({
   isPaying,
   onPay,
   onClose,
-}: {
+  visible = true,
+  ...held
+}: HeldSheetProps & {
   /** The order's total in USD when the sheet opened. */
   amount: number;
   isPaying: boolean;
@@ -55,6 +58,7 @@ export function PaySheet({
   const [exchangeRate, setExchangeRate] = useState<number | null>(null);
   const [isLoadingRate, setIsLoadingRate] = useState(true);
   const [choosing, setChoosing] = useState(false);
+  const currencyOpener = useSheetOpener();
   // only the rate of the currency chosen last is applied
   const loadSeq = useRef(0);
 
@@ -96,7 +100,8 @@ export function PaySheet({
     <>
       <AppBottomSheet
         label={l10n.pay}
-        visible
+        visible={visible}
+        {...held}
         onClose={onClose}
         contentStyle={styles.sheet}
         testID="pay-sheet"
@@ -113,6 +118,7 @@ export function PaySheet({
           >{`${exchangeRate == null ? '---' : (amount / exchangeRate).toFixed(6)} ${selectedCurrency}`}</Text>
         )}
         <Pressable
+          ref={currencyOpener.ref()}
           onPress={() => setChoosing(true)}
           style={styles.currencyBox}
           accessibilityRole="button"
@@ -154,6 +160,7 @@ export function PaySheet({
 
       <CurrencySheet
         visible={choosing}
+        openerRef={currencyOpener.openerRef}
         selected={selectedCurrency}
         onSelect={choose}
         onClose={() => setChoosing(false)}
