@@ -79,6 +79,13 @@ const tap = (page: Page, name: string | RegExp) => button(page, name).click();
 const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
 /** The app bar's back button of the page on top. */
 const back = (page: Page) => tap(page, l10n.back);
+/** Back `times` pages, then the control named `name`. */
+const backThenTap =
+  (name: string | RegExp, times = 1) =>
+  async (page: Page) => {
+    for (let i = 0; i < times; i++) await back(page);
+    await tap(page, name);
+  };
 
 /** Drags the card carousel one card on. */
 async function swipeCard(page: Page): Promise<void> {
@@ -97,13 +104,7 @@ async function swipeCard(page: Page): Promise<void> {
  */
 const TAPS: [string, (page: Page) => Promise<void>][] = [
   ['/card/switch', (p) => tap(p, l10n.cardList)],
-  [
-    '/card/products',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.applyCardAction);
-    },
-  ],
+  ['/card/products', backThenTap(l10n.applyCardAction)],
   // an unpaid order stands in the way of a new one: applying opens it
   ['/card/orders/:order', (p) => tap(p, l10n.applyNow)],
   [
@@ -139,28 +140,9 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
       await p.getByRole('link', { name: l10n.orderList }).filter(visible).click();
     },
   ],
-  [
-    '/card/:card/recharge',
-    async (p) => {
-      await back(p);
-      await back(p);
-      await tap(p, l10n.topUp);
-    },
-  ],
-  [
-    '/card/:card/withdrawal',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.withdraw);
-    },
-  ],
-  [
-    '/card/:id/3ds',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.auth);
-    },
-  ],
+  ['/card/:card/recharge', backThenTap(l10n.topUp, 2)],
+  ['/card/:card/withdrawal', backThenTap(l10n.withdraw)],
+  ['/card/:id/3ds', backThenTap(l10n.auth)],
   [
     '/card/:card/activate',
     async (p) => {
@@ -172,27 +154,9 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
   ],
   ['/wallet', (p) => tabBar(p, l10n.tabWallet)],
   ['/wallet/deposit', (p) => tap(p, l10n.deposit)],
-  [
-    '/wallet/transfer',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.transfer);
-    },
-  ],
-  [
-    '/wallet/balance/USDT',
-    async (p) => {
-      await back(p);
-      await tap(p, /^Tether /);
-    },
-  ],
-  [
-    '/wallet/balance/USDT',
-    async (p) => {
-      await back(p);
-      await tap(p, /^Tether /);
-    },
-  ],
+  ['/wallet/transfer', backThenTap(l10n.transfer)],
+  ['/wallet/balance/USDT', backThenTap(/^Tether /)],
+  ['/wallet/balance/USDT', backThenTap(/^Tether /)],
   ['/earn', (p) => tabBar(p, l10n.tabEarn)],
   [
     '/earn/subscribe/:product',
@@ -243,43 +207,12 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
   ],
   ['/account', (p) => tabBar(p, l10n.tabAccount)],
   ['/account/information', (p) => tap(p, l10n.information)],
-  [
-    '/account/security',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.security);
-    },
-  ],
+  ['/account/security', backThenTap(l10n.security)],
   ['/account/devices', (p) => tap(p, l10n.loggedInDevices)],
-  [
-    '/account/change-password',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.changePassword);
-    },
-  ],
-  [
-    '/account/bind-phone',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.changePhoneNumber);
-    },
-  ],
-  [
-    '/account/delete',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.deleteAccount);
-    },
-  ],
-  [
-    '/account/addresses',
-    async (p) => {
-      await back(p);
-      await back(p);
-      await tap(p, l10n.addressManagement);
-    },
-  ],
+  ['/account/change-password', backThenTap(l10n.changePassword)],
+  ['/account/bind-phone', backThenTap(l10n.changePhoneNumber)],
+  ['/account/delete', backThenTap(l10n.deleteAccount)],
+  ['/account/addresses', backThenTap(l10n.addressManagement, 2)],
   ['/account/addresses/new', (p) => tap(p, l10n.addNewAddress)],
   [
     '/account/addresses/:address',
@@ -292,37 +225,11 @@ const TAPS: [string, (page: Page) => Promise<void>][] = [
         .click();
     },
   ],
-  [
-    '/account/language',
-    async (p) => {
-      await back(p);
-      await back(p);
-      await tap(p, l10n.language);
-    },
-  ],
-  [
-    '/account/about',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.aboutUs);
-    },
-  ],
+  ['/account/language', backThenTap(l10n.language, 2)],
+  ['/account/about', backThenTap(l10n.aboutUs)],
   ['/account/about/legal', (p) => tap(p, l10n.privacyPolicy)],
-  [
-    '/account/statement',
-    async (p) => {
-      await back(p);
-      await back(p);
-      await tap(p, l10n.monthlyStatement);
-    },
-  ],
-  [
-    '/account/support',
-    async (p) => {
-      await back(p);
-      await tap(p, l10n.contactUs);
-    },
-  ],
+  ['/account/statement', backThenTap(l10n.monthlyStatement, 2)],
+  ['/account/support', backThenTap(l10n.contactUs)],
 ];
 
 const addressSheet = (p: Page) => p.getByTestId('address-sheet');
