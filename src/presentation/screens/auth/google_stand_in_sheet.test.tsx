@@ -24,11 +24,12 @@ it.each([
   expect(screen.getByText('Google sign-in stand-in')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('google-stand-in-email'), ' g@gmail.com ');
   await act(async () => fireEvent.press(screen.getByTestId(`google-stand-in-${choice}`)));
+  // the bar is read as it shows: on a busy machine the sheet's slide can outlast the bar's own time
+  if (bar) await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent(bar));
   // the answered sheet slides away, then goes
   await waitFor(() => expect(screen.queryByTestId('google-stand-in-modal')).toBeNull());
   if (sent) expect(api.thirdLoginWithDevice).toHaveBeenCalledWith(...sent, 'dev-1', 'Pixel 8', 2, false);
   else expect(api.thirdLoginWithDevice).not.toHaveBeenCalled();
-  if (bar) expect(screen.getByTestId('message-bar')).toHaveTextContent(bar);
-  else expect(screen.queryByTestId('message-bar')).toBeNull();
+  if (!bar) expect(screen.queryByTestId('message-bar')).toBeNull();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
