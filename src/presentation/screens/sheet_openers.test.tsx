@@ -29,7 +29,9 @@ async function orderPage() {
 async function kycPage() {
   const world = await verificationWorld({});
   renderAccountPage(world, <KycStep2Screen />);
-  await waitFor(() => expect(screen.queryByTestId('kyc-country-loading')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId('kyc-country-loading')).not.toBeOnTheScreen(), {
+    timeout: 10_000,
+  });
 }
 
 /** The view the last focus event went to. */

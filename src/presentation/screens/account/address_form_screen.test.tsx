@@ -109,7 +109,7 @@ async function open(addressId: string | null, places: Record<string, jest.Mock> 
   const world = await verificationWorld({ places });
   const invalidate = jest.spyOn(world.container, 'invalidate');
   renderPage(world, <AddressFormScreen addressId={addressId} />);
-  await waitFor(() => expect(screen.queryByTestId('address-country-loading')).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryByTestId('address-country-loading')).not.toBeOnTheScreen(), SLOW);
   return { world, invalidate };
 }
 

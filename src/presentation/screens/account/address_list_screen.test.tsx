@@ -19,7 +19,7 @@ beforeEach(() => pushMock.mockReset());
 async function open(getAddresses: jest.Mock) {
   const world = await verificationWorld({ places: { getAddresses } });
   renderPage(world, <AddressListScreen />);
-  await waitFor(() => expect(screen.queryByTestId('address-list-loading')).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryByTestId('address-list-loading')).not.toBeOnTheScreen(), SLOW);
   return world;
 }
 

@@ -22,7 +22,7 @@ const bar = () => screen.getByTestId('message-bar');
 async function open(options: Parameters<typeof verificationWorld>[0] = {}) {
   const world = await verificationWorld(options);
   renderPage(world, <BindPhoneScreen />);
-  await waitFor(() => expect(screen.queryByTestId('bind-country-loading')).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryByTestId('bind-country-loading')).not.toBeOnTheScreen(), SLOW);
   return world;
 }
 

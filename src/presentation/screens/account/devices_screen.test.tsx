@@ -58,7 +58,7 @@ const DEVICES = [
 
 async function open(world: SettingsWorld) {
   renderPage(world, <DevicesScreen />);
-  await waitFor(() => expect(screen.queryByTestId('devices-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('devices-loading')).not.toBeOnTheScreen());
 }
 
 const bar = () => screen.getByTestId('message-bar');
@@ -91,7 +91,7 @@ describe('DevicesScreen', () => {
     expect(world.devices.removeDevice).toHaveBeenCalledWith(7);
     expect(bar()).toHaveTextContent('Device removed');
     expect(bar()).toHaveStyle({ backgroundColor: DEFAULT_MESSAGE_COLOR });
-    await waitFor(() => expect(screen.queryByTestId('device-7')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('device-7')).not.toBeOnTheScreen());
     expect(world.devices.getDevices).toHaveBeenCalledTimes(2);
   });
 
@@ -124,7 +124,7 @@ describe('DevicesScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('device-remove-7')));
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     // the sheet slides away first
-    await waitFor(() => expect(screen.queryByTestId('remove-device-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('remove-device-sheet')).not.toBeOnTheScreen());
     expect(world.devices.removeDevice).not.toHaveBeenCalled();
   });
 

@@ -30,7 +30,7 @@ it.each([
   await open();
   fireEvent.changeText(screen.getByTestId('identity-stand-in-message'), 'Selfie too dark');
   await act(async () => fireEvent.press(screen.getByTestId(`identity-stand-in-${choice}`)));
-  await waitFor(() => expect(screen.queryByTestId('identity-stand-in-modal')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('identity-stand-in-modal')).not.toBeOnTheScreen());
   expect(screen.getByText(shown)).toBeTruthy();
 });
 

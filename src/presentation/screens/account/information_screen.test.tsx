@@ -17,7 +17,7 @@ beforeEach(() => copyMock.mockClear());
 async function open(user: UserModel | Error, kycInfo: JsonObject | Error = {}) {
   const world = await settingsWorld({ user, kycInfo });
   renderPage(world, <InformationScreen />);
-  await waitFor(() => expect(screen.queryByTestId('information-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('information-loading')).not.toBeOnTheScreen());
   await act(async () => undefined);
   return world;
 }

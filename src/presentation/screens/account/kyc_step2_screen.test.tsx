@@ -130,7 +130,7 @@ describe('rules of the form', () => {
 async function open(options: Parameters<typeof verificationWorld>[0] = {}) {
   const world = await verificationWorld({ ...options });
   renderPage(world, <KycStep2Screen />);
-  await waitFor(() => expect(screen.queryByTestId('kyc-country-loading')).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryByTestId('kyc-country-loading')).not.toBeOnTheScreen(), SLOW);
   return world;
 }
 
@@ -323,7 +323,7 @@ describe('the birth-date wheels', () => {
     // on its way out: still drawn with its wheels, but no longer for assistive technology
     expect(screen.getByTestId('dob-sheet-modal')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Year 1999' })).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('dob-sheet-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dob-sheet-modal')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('kyc-dob'));
     expect(shows('Year 1999')).toBeTruthy();
   });

@@ -27,7 +27,7 @@ it.each([
   // the bar is read as it shows: on a busy machine the sheet's slide can outlast the bar's own time
   if (bar) await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent(bar));
   // the answered sheet slides away, then goes
-  await waitFor(() => expect(screen.queryByTestId('google-stand-in-modal')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('google-stand-in-modal')).not.toBeOnTheScreen());
   if (sent) expect(api.thirdLoginWithDevice).toHaveBeenCalledWith(...sent, 'dev-1', 'Pixel 8', 2, false);
   else expect(api.thirdLoginWithDevice).not.toHaveBeenCalled();
   if (!bar) expect(screen.queryByTestId('message-bar')).toBeNull();

@@ -212,7 +212,7 @@ describe('paying', () => {
     expect(screen.getByTestId('pay-amount', { includeHiddenElements: true })).toHaveTextContent(
       '0.500000 ETH',
     );
-    await waitFor(() => expect(screen.queryByTestId('pay-sheet-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet-modal')).not.toBeOnTheScreen());
     const again = await openPaySheet();
     expect(again.getByTestId('pay-amount')).toHaveTextContent('0.500000 USDT');
   });
