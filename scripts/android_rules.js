@@ -8,6 +8,16 @@ const RELEASE_ABIS = ['arm64-v8a', 'armeabi-v7a'];
 const KEPT_OUT = ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'];
 
 /**
+ * The Java package of each kept-out package's native classes (its Android namespace).
+ * @type {Record<string, string>}
+ */
+const KEPT_OUT_CLASSES = {
+  'react-native-gesture-handler': 'com.swmansion.gesturehandler',
+  'react-native-reanimated': 'com.swmansion.reanimated',
+  'react-native-worklets': 'com.swmansion.worklets',
+};
+
+/**
  * Keep rules the release build needs beyond what the libraries ship: the identity SDK's
  * bridge reports the SDK's state by its class's simple name, which R8 would rename.
  */
@@ -45,6 +55,19 @@ function releaseShrinking(gradleProperties, appGradle, proguardRules) {
   }
   for (const rule of KEEP_RULES) {
     if (!proguardRules.includes(rule)) failures.push(`proguard-rules.pro lacks "${rule}"`);
+  }
+  failures.push(...keptOutKeepRules(proguardRules));
+  return failures;
+}
+
+/** Keep rules for the classes of a kept-out package: nothing of theirs is in the build to keep. */
+function keptOutKeepRules(proguardRules) {
+  const failures = [];
+  for (const line of proguardRules.split('\n').map((l) => l.trim())) {
+    if (!line.startsWith('-keep')) continue;
+    for (const [name, pkg] of Object.entries(KEPT_OUT_CLASSES))
+      if (line.includes(` ${pkg}.`) || line.includes(` ${pkg} `))
+        failures.push(`proguard-rules.pro keeps classes of ${name}, which the app keeps out: "${line}"`);
   }
   return failures;
 }
@@ -148,6 +171,7 @@ function identityRepository(gradleProperties, libraryGradle) {
 module.exports = {
   KEEP_RULES,
   KEPT_OUT,
+  KEPT_OUT_CLASSES,
   RELEASE_ABIS,
   identityRepository,
   keptOutInBundle,

@@ -1,9 +1,12 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { withoutAnimationRules } from '../plugins/kept_out_rules';
 import {
   KEEP_RULES,
   KEPT_OUT,
+  KEPT_OUT_CLASSES,
   identityRepository,
   keptOutInBundle,
   nativeModules,
@@ -65,6 +68,52 @@ describe('release shrinking', () => {
       'app/build.gradle does not read android.enableShrinkResourcesInReleaseBuilds into shrinkResources',
     ]);
     expect(releaseShrinking(RELEASE, APP_GRADLE, '# template rules\n')).toHaveLength(KEEP_RULES.length);
+  });
+
+  it('fails on a keep rule for a kept-out package, not on one that only looks alike', () => {
+    const rules = [
+      PROGUARD,
+      '-keep class com.swmansion.reanimated.** { *; }',
+      '  -keepnames class com.swmansion.worklets.WorkletsModule',
+      '# -keep class com.swmansion.gesturehandler.** { *; }',
+      '-keep class com.swmansion.reanimatedx.** { *; }',
+    ].join('\n');
+    expect(releaseShrinking(RELEASE, APP_GRADLE, rules)).toEqual([
+      'proguard-rules.pro keeps classes of react-native-reanimated, which the app keeps out: "-keep class com.swmansion.reanimated.** { *; }"',
+      'proguard-rules.pro keeps classes of react-native-worklets, which the app keeps out: "-keepnames class com.swmansion.worklets.WorkletsModule"',
+    ]);
+  });
+
+  it("the native template's rules keep a kept-out package's classes until the app's plugin takes them out", () => {
+    const template = execFileSync(
+      'tar',
+      [
+        '-xzOf',
+        path.join(__dirname, '../node_modules/expo/template.tgz'),
+        'package/android/app/proguard-rules.pro',
+      ],
+      { encoding: 'utf8' },
+    );
+    const generated = `${template}\n${KEEP_RULES.join('\n')}\n`;
+    expect(releaseShrinking(RELEASE, APP_GRADLE, generated)).toEqual([
+      expect.stringMatching(/keeps classes of react-native-reanimated/),
+    ]);
+    const mended = withoutAnimationRules(generated);
+    expect(releaseShrinking(RELEASE, APP_GRADLE, mended)).toEqual([]);
+    // the rest of the template stays
+    expect(mended).toContain('# Add any project specific keep options here:');
+    const app = JSON.parse(readFileSync(path.join(__dirname, '../app.json'), 'utf8'));
+    expect(app.expo.plugins).toContain('./plugins/kept_out_rules.js');
+  });
+
+  it("names each kept-out package's classes by its Android namespace", () => {
+    for (const name of KEPT_OUT) {
+      const gradle = readFileSync(
+        path.join(__dirname, `../node_modules/${name}/android/build.gradle`),
+        'utf8',
+      );
+      expect(/namespace\s*=?\s*"([^"]+)"/.exec(gradle)?.[1]).toBe(KEPT_OUT_CLASSES[name]);
+    }
   });
 });
 
