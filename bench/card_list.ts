@@ -3,19 +3,23 @@
 // scrolls each tab to its end at a steady finger's pace and prints the most
 // transaction rows mounted at once (against the rows a screen shows), the blank
 // area seen in any frame (the list's viewport not covered by a mounted cell), the
-// long-task time while scrolling, and the page requests sent. Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/card_list.ts`
+// long-task time while scrolling, the page requests sent, and the speed the list
+// actually moved at (from its offset in each frame; a throttled page takes the
+// wheel steps more slowly than they are asked for).
+// Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/card_list.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last web build in dist-e2e).
 import type { Page } from 'playwright-core';
 
 import { startStack, WAIT } from '../e2e/harness';
 import { AppLocalizationsEn as l10n } from '../src/l10n/app_localizations_en';
 import { buildWebUnlessSkipped } from './build_web';
+import { scrolledSpeed } from './measuring';
 import { againstLast, pageNow, PROBE_SCRIPT, probed, signedInApp, throttle, THROTTLE } from './probes';
 
 const BUSY_CARD_BALANCE = '3,890.40 USD';
 const ROW = '[data-testid^="card-tx-row-"]';
 
-/** The scroll: this many pixels a wheel step, a step each STEP_MS (3,000 px a second). */
+/** The scroll asked for: this many pixels a wheel step, a step each STEP_MS (3,000 px a second). */
 const STEP_PX = 120;
 const STEP_MS = 40;
 
@@ -23,17 +27,19 @@ buildWebUnlessSkipped();
 
 /**
  * Watches the list in every frame while `window.__sampling` is set: the rows
- * mounted, the rows a screen shows, and the part of the list's viewport that no
- * mounted cell covers (the list's spacers stand in for cells it has not drawn).
+ * mounted, the rows a screen shows, the part of the list's viewport that no
+ * mounted cell covers (the list's spacers stand in for cells it has not drawn),
+ * and its scroll offset.
  */
 const SAMPLER = `(() => {
-  const s = (window.__sampler = { blanks: [], frames: 0, blankFrames: 0, mostBlank: 0, mostRows: 0, screenRows: 0 });
+  const s = (window.__sampler = { blanks: [], offsets: [], frames: 0, blankFrames: 0, mostBlank: 0, mostRows: 0, screenRows: 0 });
   const frame = () => {
     requestAnimationFrame(frame);
     if (!window.__sampling) return;
     const list = document.querySelector('[data-testid="card-scroll"]');
     const content = list && list.firstElementChild;
     if (!content) return;
+    s.offsets.push([performance.now(), list.scrollTop]);
     const view = list.getBoundingClientRect();
     const rows = list.querySelectorAll('${ROW}');
     const spans = [];
@@ -71,6 +77,8 @@ const SAMPLER = `(() => {
 
 interface Sampler {
   blanks: number[][];
+  /** [page ms, scrollTop] of each frame. */
+  offsets: [number, number][];
   frames: number;
   blankFrames: number;
   mostBlank: number;
@@ -99,6 +107,8 @@ interface TabFigures {
   longTasks: number;
   pageRequests: number;
   seconds: number;
+  /** Measured: the distance the list moved over the time it was scrolled. */
+  pxPerSecond: number;
 }
 
 /** Scrolls the shown tab to its end and measures on the way. */
@@ -111,6 +121,7 @@ async function scrollToEnd(page: Page, tab: string, requests: URL[]): Promise<Ta
     const w = window as unknown as { __sampler: Sampler; __sampling: boolean };
     Object.assign(w.__sampler, {
       blanks: [],
+      offsets: [],
       frames: 0,
       blankFrames: 0,
       mostBlank: 0,
@@ -156,6 +167,7 @@ async function scrollToEnd(page: Page, tab: string, requests: URL[]): Promise<Ta
       (u) => u.searchParams.get('type') === tab && u.searchParams.get('card_id') === busyCardId(requests),
     ).length,
     seconds: Math.round((Date.now() - started) / 100) / 10,
+    pxPerSecond: Math.round(scrolledSpeed(sampled.offsets)),
   };
 }
 
@@ -189,8 +201,9 @@ async function main(): Promise<void> {
     console.table(figures);
     const most = Math.max(...figures.map((f) => f.mostRowsMounted));
     const screen = Math.max(...figures.map((f) => f.rowsOnAScreen));
+    const speeds = figures.map((f) => `${f.pxPerSecond} px a second (${f.tab})`).join(' and ');
     console.log(
-      `CPU throttled ${THROTTLE}x, scrolled ${(STEP_PX * 1000) / STEP_MS} px a second; ` +
+      `CPU throttled ${THROTTLE}x, scrolled at ${speeds}, asked for ${(STEP_PX * 1000) / STEP_MS}; ` +
         `most transaction rows mounted at once: ${most}, ${(most / screen).toFixed(1)} screens of ${screen} rows ` +
         `(goal <= 3 screens); frames with a blank area: ${figures.reduce((n, f) => n + f.framesWithBlank, 0)}; ` +
         `page requests: ${figures.reduce((n, f) => n + f.pageRequests, 0)}`,
@@ -201,6 +214,7 @@ async function main(): Promise<void> {
       'frames with a blank area': figures.reduce((n, f) => n + f.framesWithBlank, 0),
       'most blank px': Math.max(...figures.map((f) => f.mostBlankPx)),
       'long-task ms while scrolling': figures.reduce((n, f) => n + f.longTaskMs, 0),
+      'px a second scrolled, the slower tab': Math.min(...figures.map((f) => f.pxPerSecond)),
     });
   } finally {
     await stack.close();

@@ -8,17 +8,10 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { WAIT, WEB_URL, signInThroughPages } from '../e2e/harness';
 import { OUT } from './builds';
+import type { SlowEvent } from './measuring';
 
 export const THROTTLE = 4;
 export const VIEWPORT = { width: 412, height: 915 };
-
-/** An input the browser took longer than a frame to answer, as the Event Timing API reports it. */
-export interface SlowEvent {
-  name: string;
-  duration: number;
-  interactionId: number;
-  startTime: number;
-}
 
 export interface LongTask {
   startTime: number;
@@ -57,19 +50,9 @@ export async function probed(page: Page, since = 0): Promise<{ events: SlowEvent
   }, since);
 }
 
-/** The longest entry of each interaction: the time from the input to the frame that answered it. */
-export function interactionLatencies(events: SlowEvent[]): number[] {
-  const longest = new Map<number, number>();
-  for (const e of events)
-    longest.set(e.interactionId, Math.max(longest.get(e.interactionId) ?? 0, e.duration));
-  return [...longest.values()];
-}
-
-export function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
+/** How many interactions (taps, clicks, key presses) the page has seen, each counted once. */
+export const interactionCount = (page: Page): Promise<number> =>
+  page.evaluate(() => (performance as unknown as { interactionCount: number }).interactionCount);
 
 export async function throttle(context: BrowserContext, page: Page, rate = THROTTLE): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);

@@ -1,11 +1,13 @@
 // How fast the app answers a tap or a key at 4x CPU throttling, as the browser's
-// Event Timing API measures it (from the input to the frame that shows the answer;
-// interactions the browser answers within 16 ms report nothing and count as 16 ms):
+// Event Timing API measures it (from the input to the frame that shows the answer):
 // opening a sheet (the card tab's tag sheet, the phone page's country search),
 // switching the card tab's transaction tabs, typing in the country search, and
 // tapping a list row (a transaction, which opens its detail sheet). Prints the 75th
 // percentile of each (goal <= 200 ms), every long task over 50 ms while a sheet
 // opens, and the same tap on the blank Expo Router app of bench/blank_app.
+// Each round counts its interactions (`performance.interactionCount`); an input the
+// browser reported no entry for (it reports none under 16 ms, and none for an input
+// it lost) is printed as missed, round by round, and stays out of the percentiles.
 // Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/responsiveness.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last builds).
 import type { Locator, Page } from 'playwright-core';
@@ -15,11 +17,11 @@ import { startStack, WAIT } from '../e2e/harness';
 import { AppLocalizationsEn as l10n } from '../src/l10n/app_localizations_en';
 import { BLANK, exportApp, serveDir } from './builds';
 import { buildWebUnlessSkipped } from './build_web';
+import { inputRound, percentile } from './measuring';
 import {
   againstLast,
-  interactionLatencies,
+  interactionCount,
   pageNow,
-  percentile,
   probed,
   PROBE_SCRIPT,
   signedInApp,
@@ -32,15 +34,17 @@ import {
 const ROUNDS = Math.max(5, Number(process.env.BENCH_RUNS ?? 8));
 const GOAL_MS = 200;
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? E2E_WEB_PORT + 1);
-/** The answer to an input reported within this, or not at all. */
-const FAST_MS = 16;
 
 buildWebUnlessSkipped();
 const blankDir = exportApp(BLANK, 'web');
 
 interface Measured {
   interaction: string;
-  count: number;
+  /** The inputs made in all rounds. */
+  inputs: number;
+  /** Of these, the ones without an entry, round by round. */
+  missed: number[];
+  /** Over the inputs with an entry. */
   p75: number;
   worst: number;
   /** Long tasks while a sheet opens. */
@@ -60,26 +64,32 @@ async function measure(
   sheet = false,
 ): Promise<Measured> {
   const latencies: number[] = [];
+  const missed: number[] = [];
   const longTasks: LongTask[] = [];
   for (let i = 0; i < ROUNDS; i++) {
+    const counted = await interactionCount(page);
     const from = await pageNow(page);
     await act();
     // the answer's frame, and what the browser still reports after it
     await page.waitForTimeout(300);
     const seen = await probed(page, from);
-    const slow = interactionLatencies(seen.events);
-    latencies.push(...slow, ...Array<number>(Math.max(0, inputs - slow.length)).fill(FAST_MS));
+    const round = inputRound(seen.events, inputs, (await interactionCount(page)) - counted);
+    latencies.push(...round.latencies);
+    missed.push(round.missed);
     if (sheet) longTasks.push(...seen.longTasks.filter((t) => t.duration > 50));
     await reset();
   }
   return {
     interaction,
-    count: latencies.length,
+    inputs: ROUNDS * inputs,
+    missed,
     p75: percentile(latencies, 75),
-    worst: Math.max(...latencies),
+    worst: latencies.length ? Math.max(...latencies) : NaN,
     longTasks,
   };
 }
+
+const total = (ns: number[]) => ns.reduce((n, x) => n + x, 0);
 
 const shown = (l: Locator) => l.waitFor(WAIT);
 const gone = (l: Locator) => l.waitFor({ ...WAIT, state: 'detached' });
@@ -187,7 +197,9 @@ async function main(): Promise<void> {
   console.table(
     results.map((r) => ({
       interaction: r.interaction,
-      inputs: r.count,
+      inputs: r.inputs,
+      missed: total(r.missed),
+      'missed per round': r.missed.join(' '),
       'p75 ms': r.p75,
       'worst ms': r.worst,
       'long tasks > 50 ms': r.longTasks.map((t) => Math.round(t.duration)).join(' ') || '-',
@@ -196,14 +208,19 @@ async function main(): Promise<void> {
   const app = results.slice(0, -1);
   const blank = results[results.length - 1];
   const worstP75 = Math.max(...app.map((r) => r.p75));
+  const blankTapped = Number.isFinite(blank.p75)
+    ? `${(worstP75 / blank.p75).toFixed(2)}x the blank app's tap (${blank.p75} ms)`
+    : 'the blank app reported no tap';
   console.log(
     `CPU throttled ${THROTTLE}x, ${ROUNDS} rounds each; the slowest p75: ${worstP75} ms ` +
-      `(goal <= ${GOAL_MS} ms), ${(worstP75 / blank.p75).toFixed(2)}x the blank app's tap (${blank.p75} ms)`,
+      `(goal <= ${GOAL_MS} ms), ${blankTapped}; inputs missed (no entry, out of the p75): ` +
+      `${total(results.flatMap((r) => r.missed))} of ${total(results.map((r) => r.inputs))}`,
   );
   againstLast(
     'responsiveness',
     Object.fromEntries([
       ...results.map((r) => [`p75 ms: ${r.interaction}`, r.p75]),
+      ...results.map((r) => [`inputs missed: ${r.interaction}`, total(r.missed)]),
       ['long tasks > 50 ms while a sheet opens', app.reduce((n, r) => n + r.longTasks.length, 0)],
     ]),
   );

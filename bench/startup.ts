@@ -1,12 +1,14 @@
 // Start-up time of the production web build against a blank Expo Router app built
 // from the same node_modules in the same run: headless Chromium at 4x CPU
-// throttling, from navigation to the first frame of the card tab of a signed-in
-// user (the blank app: to its only page), median of BENCH_RUNS runs (at least 7).
+// throttling, from navigation to the first frame with the card tab's page of a
+// signed-in user in it (its view, which holds a spinner until the card list comes;
+// the blank app: its only page), median of BENCH_RUNS runs (at least 7).
 // Also printed, to see where the time goes: the script evaluated (DOMContentLoaded),
 // the first contentful paint, the card tab showing the card, and the first moment
-// after the first frame that the page is free of queued work. Last, without throttling,
-// the main thread's own work before the first frame (its thread time, from a trace):
-// a figure the machine's changing speed moves far less than the wall clock.
+// after the page's frame that the page is free of queued work. Last, without
+// throttling, the main thread's own work before the page's frame (its thread time,
+// from a trace): a figure the machine's changing speed moves far less than the wall
+// clock.
 // Run by hand: `E2E_API_PORT=... E2E_WEB_PORT=... npx tsx bench/startup.ts`
 // (BENCH_SKIP_BUILD=1 reuses the last builds).
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -20,8 +22,9 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 15));
 const THROTTLE = 4;
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? E2E_WEB_PORT + 1);
 
-const APP_FIRST_FRAME = '[data-testid="CardScreen"], [data-testid="card-loading"]';
-const BLANK_FIRST_FRAME = '[data-testid="blank-ready"]';
+/** The card tab's page view: its spinner while the card list loads, then the cards. */
+const APP_PAGE = '[data-testid="CardScreen"]';
+const BLANK_PAGE = '[data-testid="blank-ready"]';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -30,10 +33,10 @@ interface Run {
   evaluated: number;
   firstPaint: number;
   /** The first frame drawn with the page's own view in it. */
-  firstFrame: number;
+  pageFrame: number;
   /** The first timer after that frame: when the page is first free of queued work. */
   firstFree: number;
-  /** The card tab showing the card (the blank app: the same as firstFrame). */
+  /** The card tab showing the card (the blank app: the same as pageFrame). */
   content: number;
 }
 
@@ -105,9 +108,9 @@ async function measure(
       return {
         evaluated: nav.domContentLoadedEventEnd,
         firstPaint: paint ? paint.startTime : NaN,
-        firstFrame: frames.firstFrame,
-        firstFree: free.firstFrame,
-        content: frames.content ?? frames.firstFrame,
+        pageFrame: frames.pageFrame,
+        firstFree: free.pageFrame,
+        content: frames.content ?? frames.pageFrame,
       };
     });
   } finally {
@@ -127,7 +130,7 @@ async function mainThreadWork(
 ): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, storageState });
   try {
-    await context.addInitScript(watchFrames({ firstFrame: selector }));
+    await context.addInitScript(watchFrames({ pageFrame: selector }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
@@ -138,12 +141,12 @@ async function mainThreadWork(
       transferMode: 'ReportEvents',
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('frame:firstFrame').length > 0, null, {
+    await page.waitForFunction(() => performance.getEntriesByName('frame:pageFrame').length > 0, null, {
       timeout: 60_000,
     });
     await cdp.send('Tracing.end');
     await complete;
-    const mark = events.find((e) => e.name === 'frame:firstFrame');
+    const mark = events.find((e) => e.name === 'frame:pageFrame');
     if (!mark) throw new Error(`${url}: the trace has no first-frame mark`);
     let work = 0;
     let end = 0;
@@ -180,7 +183,7 @@ function summary(runs: Run[]): Run {
     evaluated: Math.round(median(runs.map((r) => r.evaluated))),
     // a run can end before the browser has reported its first paint
     firstPaint: Math.round(median(runs.map((r) => r.firstPaint).filter(Number.isFinite))),
-    firstFrame: Math.round(median(runs.map((r) => r.firstFrame))),
+    pageFrame: Math.round(median(runs.map((r) => r.pageFrame))),
     firstFree: Math.round(median(runs.map((r) => r.firstFree))),
     content: Math.round(median(runs.map((r) => r.content))),
   };
@@ -212,7 +215,7 @@ async function main(): Promise<void> {
           browser,
           `http://127.0.0.1:${E2E_WEB_PORT}/card`,
           {
-            firstFrame: APP_FIRST_FRAME,
+            pageFrame: APP_PAGE,
             content: '[data-testid="card-balance"]',
           },
           signedIn,
@@ -220,7 +223,7 @@ async function main(): Promise<void> {
       );
       blank.push(
         await measure(browser, `http://127.0.0.1:${BLANK_PORT}/`, {
-          firstFrame: BLANK_FIRST_FRAME,
+          pageFrame: BLANK_PAGE,
         }),
       );
     }
@@ -228,26 +231,30 @@ async function main(): Promise<void> {
     const blankWork: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       appWork.push(
-        await mainThreadWork(browser, `http://127.0.0.1:${E2E_WEB_PORT}/card`, APP_FIRST_FRAME, signedIn),
+        await mainThreadWork(browser, `http://127.0.0.1:${E2E_WEB_PORT}/card`, APP_PAGE, signedIn),
       );
-      blankWork.push(await mainThreadWork(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_FIRST_FRAME));
+      blankWork.push(await mainThreadWork(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_PAGE));
     }
     const a = summary(app);
     const b = summary(blank);
     const [aw, bw] = [Math.round(median(appWork)), Math.round(median(blankWork))];
     // each run against the blank run right after it: the machine's speed drifts within minutes
-    const paired = app.map((r, i) => r.firstFrame / blank[i].firstFrame).sort((x, y) => x - y);
+    const paired = app.map((r, i) => r.pageFrame / blank[i].pageFrame).sort((x, y) => x - y);
+    // the page's first frame holds the spinner unless the cards came as soon (noted in
+    // the same frame step, within a fraction of a frame)
+    const withCards = app.filter((r) => r.content - r.pageFrame < 8).length;
     console.table({ velmox: a, blank: b });
     console.log(
       [
         `runs: ${RUNS} each, CPU throttled ${THROTTLE}x; medians in ms from navigation`,
         `script evaluated:       ${a.evaluated} vs ${b.evaluated} = ${ratio(a.evaluated, b.evaluated)}x`,
         `first contentful paint: ${a.firstPaint} vs ${b.firstPaint} = ${ratio(a.firstPaint, b.firstPaint)}x`,
-        `card showing its card:  ${a.content} vs ${b.firstFrame} = ${ratio(a.content, b.firstFrame)}x`,
+        `card showing its card:  ${a.content} vs ${b.pageFrame} = ${ratio(a.content, b.pageFrame)}x`,
         `first free after it:    ${a.firstFree} vs ${b.firstFree} = ${ratio(a.firstFree, b.firstFree)}x`,
-        `first frame, run by run: median ${median(paired).toFixed(2)}x, from ${paired[0].toFixed(2)}x to ${paired[paired.length - 1].toFixed(2)}x`,
-        `main thread's work before the first frame, no throttling: ${aw} vs ${bw} ms = ${ratio(aw, bw)}x`,
-        `first frame of the card tab: ${a.firstFrame} vs ${b.firstFrame} = ${ratio(a.firstFrame, b.firstFrame)}x (goal <= 1.3x)`,
+        `page's first frame, run by run: median ${median(paired).toFixed(2)}x, from ${paired[0].toFixed(2)}x to ${paired[paired.length - 1].toFixed(2)}x`,
+        `main thread's work before the page's first frame, no throttling: ${aw} vs ${bw} ms = ${ratio(aw, bw)}x`,
+        `first frame of the card tab's page (a spinner until the cards come; the cards in it in ${withCards} of ${RUNS} runs): ` +
+          `${a.pageFrame} vs ${b.pageFrame} = ${ratio(a.pageFrame, b.pageFrame)}x (goal <= 1.3x)`,
       ].join('\n'),
     );
   } finally {
