@@ -1,16 +1,17 @@
-// Takes out of the native template's proguard-rules.pro the section it ships for
+// Takes out of the native template's proguard-rules.pro the keep rule it ships for
 // react-native-reanimated: the app keeps that package (and worklets) out of its build,
-// so its keep rules would only hold back R8.
+// so the rule would only hold back R8. The TurboModule rule beside it stays.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { withDangerousMod } = require('expo/config-plugins');
 
-/** The template's "# react-native-reanimated" heading, its rules and the blank line after them. */
-const ANIMATION_SECTION = /^# react-native-reanimated\n(?:-[^\n]*\n)*\n?/m;
+/** The template's keep rule for the animation library, and its heading. */
+const ANIMATION_RULE = /^-keep class com\.swmansion\.reanimated\.[^\n]*\n/m;
+const ANIMATION_HEADING = /^# react-native-reanimated$/m;
 
 function withoutAnimationRules(rules) {
-  return rules.replace(ANIMATION_SECTION, '');
+  return rules.replace(ANIMATION_RULE, '').replace(ANIMATION_HEADING, '# TurboModules');
 }
 
 function withKeptOutRules(config) {
