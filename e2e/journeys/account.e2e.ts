@@ -48,6 +48,11 @@ test('the account tab leads to a support chat that answers and to a statement sa
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL('**/account', WAIT);
+  // the answer came while the chat was shown, so it is read: a fresh look at the flag finds nothing
+  await page.reload();
+  await page.getByTestId('account-name').waitFor(WAIT);
+  await page.waitForLoadState('networkidle');
+  assert.equal(await page.getByTestId('account-dot-support').count(), 0);
   await page.getByRole('button', { name: 'Monthly Statement', exact: true }).click();
   await page.waitForURL('**/account/statement', WAIT);
 

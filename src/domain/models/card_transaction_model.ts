@@ -58,6 +58,39 @@ export interface CardTransactionModelProps {
 /** Fixed fee charged for a declined transaction. */
 const REJECTION_FEE = -0.5;
 
+/** The currency of the rejection fee, whatever the transaction's own. */
+export const REJECTION_FEE_CURRENCY = 'USD';
+
+/** A figure and the currency it is in. */
+export interface SettledFigure {
+  readonly amount: number;
+  /** Upper case. */
+  readonly currency: string;
+  /** False while nothing has cleared: the figure is the transaction's own amount. */
+  readonly cleared: boolean;
+}
+
+/**
+ * What a transaction comes to: the cleared amount in the cleared currency; while
+ * there is no cleared amount, its own amount in its own currency. An absent
+ * currency falls back to the other one, then to USD.
+ */
+export function settledFigure(
+  amountCleared: number | null,
+  currencyCleared: string | null,
+  amount: number,
+  currency: string | null,
+): SettledFigure {
+  if (amountCleared != null) {
+    return {
+      amount: amountCleared,
+      currency: (currencyCleared ?? currency ?? 'USD').toUpperCase(),
+      cleared: true,
+    };
+  }
+  return { amount, currency: (currency ?? currencyCleared ?? 'USD').toUpperCase(), cleared: false };
+}
+
 // a little lighter than pure signal red, so the text reads on its own 15 % badge
 const RED = 0xffff5a5a;
 const ORANGE = 0xffff9800;
@@ -144,7 +177,13 @@ export class CardTransactionModel {
   get displayAmount(): number {
     if (this.isDeclined) return REJECTION_FEE;
     if (this.isReversed) return this.amountCleared;
-    return this.amountCleared !== 0 ? this.amountCleared : this.amount;
+    return this.settled.amount;
+  }
+
+  /** The settled figure; a cleared amount of 0 counts as none cleared yet. */
+  get settled(): SettledFigure {
+    const cleared = this.amountCleared !== 0 ? this.amountCleared : null;
+    return settledFigure(cleared, this.currencyCleared, this.amount, this.currency);
   }
 
   /** Badge key that the pages translate. */

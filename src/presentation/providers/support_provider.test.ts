@@ -1,10 +1,12 @@
 import { NetworkException, ServerException } from '@/core/errors/app_exception';
 import type { SupportRepository } from '@/data/repositories/support_repository';
+import { CsMessageModel } from '@/domain/models/cs_message_model';
 import type { JsonObject } from '@/domain/models/json_readers';
 
 import { authProvider, authRepositoryProvider, preferencesProvider } from './auth_provider';
 import { createContainer } from './container';
 import {
+  hasNewReply,
   hasUnreadProvider,
   SupportChatNotifier,
   supportChatProvider,
@@ -204,6 +206,22 @@ describe('SupportChatNotifier.sendMessage', () => {
     sent.resolve({ user_message: msg(2, 'q', 'user'), ai_reply: msg(3, 'auto') });
     await send;
     expect(ids()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('hasNewReply', () => {
+  const m = (id: number | null, sender = 'agent') => CsMessageModel.fromJson(msg(id, `m${id}`, sender));
+  const held = [m(1, 'user'), m(2)];
+  it.each<[string, CsMessageModel[], boolean]>([
+    ['an agent reply after them', [...held, m(3)], true],
+    ['a system note after them', [...held, m(3, 'system')], true],
+    ['a reply without an id', [...held, m(null)], true],
+    ['only the user’s own message', [...held, m(3, 'user')], false],
+    ['the same messages read again', [m(1, 'user'), m(2)], false],
+    ['the same list', held, false],
+    ['an emptied list', [], false],
+  ])('%s: %p', (_, next, fresh) => {
+    expect(hasNewReply(held, next)).toBe(fresh);
   });
 });
 

@@ -61,6 +61,16 @@ function readMessages(data: JsonObject): CsMessageModel[] {
   return Array.isArray(v) ? v.filter(isJsonObject).map((m) => CsMessageModel.fromJson(m)) : [];
 }
 
+/**
+ * Whether `next` holds a message from the support side (an agent, the assistant
+ * or a system note) that `prev` did not: a reply the backend counts as unread.
+ */
+export function hasNewReply(prev: readonly CsMessageModel[], next: readonly CsMessageModel[]): boolean {
+  const held = new Set(prev);
+  const heldIds = new Set(prev.map((m) => m.id).filter((id) => id != null));
+  return next.some((m) => m.senderType !== 'user' && !held.has(m) && (m.id == null || !heldIds.has(m.id)));
+}
+
 export class SupportChatNotifier extends Notifier<SupportChatState> {
   /** Bumped by `reset`, so that replies for an earlier session are dropped. */
   private generation = 0;

@@ -148,7 +148,7 @@ describe('record rows', () => {
     await open(world);
     const { failureText: red, pending: amber, accent: lime, white } = AppColors;
     expect(rows()).toEqual([
-      { title: 'Cafe', amount: '-0.50', color: red, badge: 'DECLINED', currency: 'EUR' },
+      { title: 'Cafe', amount: '-0.50', color: red, badge: 'DECLINED', currency: 'USD' },
       { title: 'Shop', amount: '-0.50', color: red, badge: 'DECLINED', currency: 'USD' },
       { title: 'Hotel', amount: '-8.00', color: amber, badge: 'REVERSAL', currency: 'USD' },
       { title: 'Store', amount: '+5.00', color: lime, badge: 'REFUND', currency: 'USD' },
@@ -197,6 +197,28 @@ describe('record rows', () => {
       figure: '-8.00 USD',
       caption: 'Cancellation fee',
       rows: { time: '2024-05-03 10:20:30', reason: 'Merchant reversed', card: '-' },
+    },
+    {
+      name: 'a reversal in euros that has not cleared',
+      record: { type: 'REVERSAL', amount: 8, currency: 'EUR', currency_cleared: 'USD' },
+      spendingTab: true,
+      face: '8.0 EUR',
+      figure: '-8.00 EUR',
+      caption: 'Cancellation fee',
+      rows: { 'local-amount': '8.0 EUR' },
+    },
+    {
+      name: 'a pending payment in euros',
+      record: {
+        type: 'AUTHORIZATION',
+        status: 'PENDING',
+        amount: 389,
+        currency: 'EUR',
+        currency_cleared: 'USD',
+      },
+      spendingTab: true,
+      figure: '-389.00 EUR',
+      rows: { 'local-amount': '389.0 EUR', badge: 'PENDING' },
     },
     {
       name: 'a top-up',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
+import { REJECTION_FEE_CURRENCY } from '@/domain/models/card_transaction_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -140,12 +141,14 @@ function DetailHeader({
   const view = recordView(record, isSpendingTab);
   if (view.declined || view.reversal) {
     const fee = view.declined ? DECLINE_FEE : Math.abs(view.amount);
+    // a reversal that has not cleared comes to its own amount, in its own currency
+    const feeCurrency = view.declined ? REJECTION_FEE_CURRENCY : view.cleared ? 'USD' : view.shownCurrency;
     const color = view.declined ? AppColors.failureText : AppColors.pending;
     return (
       <View style={styles.header} testID="detail-header">
         <Text style={styles.face} testID="detail-face">{`${faceAmountText(record)} ${view.currency}`}</Text>
         <Text style={[styles.big, { color }]} testID="detail-figure">
-          {`-${Formatters.amount(fee)} USD`}
+          {`-${Formatters.amount(fee)} ${feeCurrency}`}
         </Text>
         <Text style={styles.caption} testID="detail-caption">
           {view.declined ? l10n.cardTxDeclineFee : l10n.cardTxCancelledFee}

@@ -1,4 +1,13 @@
-import { parseAmount, plainDecimal, readStatement, rowDate, shortCardNumber } from './statement_records';
+import {
+  parseAmount,
+  plainDecimal,
+  readStatement,
+  recordView,
+  rowDate,
+  rowFigure,
+  shortCardNumber,
+  type StatementRecord,
+} from './statement_records';
 
 it.each([
   [12, 12],
@@ -47,5 +56,31 @@ it('keeps elements of "records" that are not objects as empty records', () => {
     total: 5,
     count: -2,
     records: [{ a: 1 }, {}, {}, {}],
+  });
+});
+
+describe('each figure of a row in the currency it is in', () => {
+  // a card that settles in USD, spent in euros and in dollars
+  const eur = { amount: 389, currency: 'eur', currency_cleared: 'USD' };
+  const usd = { amount: 12, currency: 'USD', currency_cleared: 'USD' };
+  it.each<[string, StatementRecord, boolean, string, string]>([
+    // case, record, spending tab, figure, its currency
+    ['pending, EUR', { type: 'AUTHORIZATION', status: 'PENDING', ...eur }, true, '-389.00', 'EUR'],
+    ['pending, EUR, null cleared amount', { ...eur, amount_cleared: null }, true, '-389.00', 'EUR'],
+    ['pending, USD', { type: 'AUTHORIZATION', status: 'PENDING', ...usd }, true, '-12.00', 'USD'],
+    ['pending, no own currency', { amount: 5, currency_cleared: 'gbp' }, true, '-5.00', 'GBP'],
+    ['cleared, EUR', { type: 'CLEARING', ...eur, amount_cleared: 420.5 }, true, '-420.50', 'USD'],
+    ['cleared, USD', { type: 'CLEARING', ...usd, amount_cleared: '12' }, true, '-12.00', 'USD'],
+    ['cleared at 0', { ...eur, amount_cleared: 0 }, true, '-0.00', 'USD'],
+    ['declined, EUR', { status: 'DECLINED', ...eur }, true, '-0.50', 'USD'],
+    ['declined, settled in EUR', { status: 'FAILED', ...eur, currency_cleared: 'EUR' }, true, '-0.50', 'USD'],
+    ['reversed, not cleared, EUR', { type: 'REVERSAL', ...eur }, true, '-389.00', 'EUR'],
+    ['reversed, cleared, EUR', { type: 'REVERSAL', ...eur, amount_cleared: -8.6 }, true, '-8.60', 'USD'],
+    ['pending top-up, EUR', { type: 'CHARGE_CARD', ...eur, amount: 25 }, false, '+25.00', 'EUR'],
+    ['an amount that is no number', { ...eur, amount: '12abc' }, true, '-0.00', 'EUR'],
+    ['a cleared amount too large to be one', { ...eur, amount_cleared: '1e999' }, true, '-0.00', 'USD'],
+  ])('%s', (_, record, spendingTab, figure, currency) => {
+    const row = rowFigure(recordView(record, spendingTab));
+    expect([`${row.sign}${row.amountText}`, row.currency]).toEqual([figure, currency]);
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
+import { REJECTION_FEE_CURRENCY, settledFigure } from '@/domain/models/card_transaction_model';
 import { isJsonObject, type JsonObject } from '@/domain/models/json_readers';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
@@ -42,7 +43,9 @@ export function parseAmount(value: unknown): number {
   if (value == null) return 0;
   if (typeof value === 'number') return value;
   const text = textOf(value).replace(/,/g, '').trim();
-  return DECIMAL.test(text) ? Number(text) : 0;
+  const amount = DECIMAL.test(text) ? Number(text) : 0;
+  // "1e999" reads as a number but is none
+  return Number.isFinite(amount) ? amount : 0;
 }
 
 /** The text form of a JSON value that is not none. */
@@ -68,8 +71,13 @@ export function plainDecimal(value: number): string {
 export interface RecordView {
   /** "amount_cleared", or "amount" when that is absent or null. */
   readonly amount: number;
-  /** "currency_cleared", else "currency", else "USD"; upper case. */
+  /**
+   * The currency `amount` is in, upper case: "currency_cleared" for a cleared
+   * amount, "currency" for "amount"; the other one, then "USD", when absent.
+   */
   readonly shownCurrency: string;
+  /** `amount` is "amount_cleared". */
+  readonly cleared: boolean;
   /** "currency" upper-cased, "" when absent. */
   readonly currency: string;
   readonly type: string;
@@ -84,13 +92,14 @@ export interface RecordView {
 }
 
 export function recordView(record: StatementRecord, isSpendingTab: boolean): RecordView {
-  const cleared = record['amount_cleared'];
-  const amount = parseAmount(cleared == null ? record['amount'] : cleared);
-  const shownCurrency = (
-    recordText(record, 'currency_cleared') ??
-    recordText(record, 'currency') ??
-    'USD'
-  ).toUpperCase();
+  const amountCleared = record['amount_cleared'];
+  const settled = settledFigure(
+    amountCleared == null ? null : parseAmount(amountCleared),
+    recordText(record, 'currency_cleared'),
+    parseAmount(record['amount']),
+    recordText(record, 'currency'),
+  );
+  const amount = settled.amount;
   const currency = (recordText(record, 'currency') ?? '').toUpperCase();
   const type = recordText(record, 'type') ?? '';
   const status = recordText(record, 'status') ?? '';
@@ -105,7 +114,8 @@ export function recordView(record: StatementRecord, isSpendingTab: boolean): Rec
   const headerCredit = refund || (!isSpendingTab && amount > 0);
   return {
     amount,
-    shownCurrency,
+    shownCurrency: settled.currency,
+    cleared: settled.cleared,
     currency,
     type,
     status,
@@ -167,19 +177,24 @@ export function statusBadge(l10n: AppLocalizations, type: string, status: string
   return { text: l10n.statusCompleted, color: AppColors.accent };
 }
 
-/** The right side of a row: sign, figure and colour. */
+/** The right side of a row: sign, figure, colour and the figure's currency. */
 export interface RowFigure {
   readonly sign: '+' | '-';
   readonly amountText: string;
   readonly color: string;
+  readonly currency: string;
 }
 
 export function rowFigure(view: RecordView): RowFigure {
-  const amountText = Formatters.amount(view.declined ? DECLINE_FEE : Math.abs(view.amount));
-  if (view.declined) return { sign: '-', amountText, color: AppColors.failureText };
-  if (view.reversal) return { sign: '-', amountText, color: AppColors.pending };
-  if (view.rowCredit) return { sign: '+', amountText, color: AppColors.accent };
-  return { sign: '-', amountText, color: AppColors.white };
+  if (view.declined) {
+    const amountText = Formatters.amount(DECLINE_FEE);
+    return { sign: '-', amountText, color: AppColors.failureText, currency: REJECTION_FEE_CURRENCY };
+  }
+  const amountText = Formatters.amount(Math.abs(view.amount));
+  const currency = view.shownCurrency;
+  if (view.reversal) return { sign: '-', amountText, color: AppColors.pending, currency };
+  if (view.rowCredit) return { sign: '+', amountText, color: AppColors.accent, currency };
+  return { sign: '-', amountText, color: AppColors.white, currency };
 }
 
 export function StatusBadge({ badge, testID }: { badge: Badge; testID?: string }) {
@@ -233,7 +248,7 @@ export function TxItem({
           {`${figure.sign}${figure.amountText}`}
         </Text>
         <Text style={styles.currency} testID="tx-currency">
-          {view.shownCurrency}
+          {figure.currency}
         </Text>
       </View>
     </Pressable>

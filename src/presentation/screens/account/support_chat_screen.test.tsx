@@ -15,7 +15,7 @@ import {
   sendAppState,
   type AccountWorld,
 } from './__fixtures__/account_pages';
-import { AccountScreen } from './account_screen';
+import { AccountScreen, UNREAD_REFRESH_MS } from './account_screen';
 import {
   shouldShowTime,
   SupportChatScreen,
@@ -273,6 +273,54 @@ describe('reopening', () => {
     await settle();
     expect(markRead).toHaveBeenCalledTimes(1);
     expect(hasUnread).toHaveBeenCalledTimes(2);
+    expect(tab.queryByTestId('account-dot-support')).toBeNull();
+  });
+});
+
+describe('reading', () => {
+  it('marks read a reply that arrives while the chat is shown, and only then', async () => {
+    jest.useFakeTimers();
+    // a backend that counts the support side's messages after the last read mark
+    const held = [msg(1, 'Hi')];
+    let lastRead = 0;
+    const getMessages = jest.fn(async ({ afterId = 0 }: { afterId?: number } = {}): Promise<JsonObject> => ({
+      conversation,
+      messages: held.filter((m) => m.id > afterId),
+    }));
+    const markRead = jest.fn(async () => {
+      lastRead = Math.max(...held.map((m) => m.id));
+    });
+    const hasUnread = jest.fn(async () => held.some((m) => m.sender_type !== 'user' && m.id > lastRead));
+    const world = await accountWorld({ support: { getMessages, markRead, hasUnread } });
+    world.container.set(chatPollingIntervalProvider, 3);
+    // the account tab stays mounted beneath the chat
+    const tab = renderPage(world, <AccountScreen />);
+    const chat = await open(world);
+    await flush();
+    expect(markRead).toHaveBeenCalledTimes(1);
+    const poll = async () => {
+      await act(async () => jest.advanceTimersByTime(3000));
+      await flush();
+    };
+
+    // nothing new, or only the user's own message: no further mark
+    await poll();
+    held.push(msg(2, 'Thanks', 'user'));
+    await poll();
+    expect(markRead).toHaveBeenCalledTimes(1);
+
+    held.push(msg(3, 'Your card is on its way.'));
+    await poll();
+    expect(screen.getByText('Your card is on its way.')).toBeTruthy();
+    expect(markRead).toHaveBeenCalledTimes(2);
+    await poll();
+    expect(markRead).toHaveBeenCalledTimes(2);
+
+    // back on the account tab, its next look at the flag finds nothing unread
+    chat.unmount();
+    await act(async () => jest.advanceTimersByTime(UNREAD_REFRESH_MS));
+    await flush();
+    expect(hasUnread).toHaveBeenCalledTimes(4);
     expect(tab.queryByTestId('account-dot-support')).toBeNull();
   });
 });

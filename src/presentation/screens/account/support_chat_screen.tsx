@@ -27,7 +27,11 @@ import { BareTextInput } from '@/presentation/common/widgets/app_text_field';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 import { chatPollingIntervalProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useNotifier, useWatch } from '@/presentation/providers/hooks';
-import { hasUnreadProvider, supportChatProvider } from '@/presentation/providers/support_provider';
+import {
+  hasNewReply,
+  hasUnreadProvider,
+  supportChatProvider,
+} from '@/presentation/providers/support_provider';
 
 export const CHAT_TITLE = 'Customer Service';
 export const CHAT_EMPTY = 'Send a message to start a conversation';
@@ -170,14 +174,22 @@ export function SupportChatScreen() {
         stopPolling();
       }
     });
+    // once the backend holds the messages as read, the account tab's unread mark asks again
+    const markRead = () => void notifier.markRead().then(() => container.invalidate(hasUnreadProvider));
+    // the opening's mark covers what the opening's load brings
+    let opening = true;
     const unlisten = container.listen(supportChatProvider, (next, prev) => {
-      if (shown && next.messages.length > prev.messages.length) scrollToBottom();
+      if (!shown) return;
+      if (next.messages.length > prev.messages.length) scrollToBottom();
+      // a reply that arrives while the chat is shown is read
+      if (!opening && hasNewReply(prev.messages, next.messages)) markRead();
     });
     queueMicrotask(() => {
       if (!shown) return;
-      void notifier.loadMessages();
-      // once the backend holds the messages as read, the account tab's unread mark asks again
-      void notifier.markRead().then(() => container.invalidate(hasUnreadProvider));
+      void notifier.loadMessages().finally(() => {
+        opening = false;
+      });
+      markRead();
       startPollingIfNeeded();
     });
     return () => {

@@ -63,6 +63,21 @@ it('shows a cleared payment with its settled amount, merchant and dates', async 
   expect(screen.getByTestId('card-tx-detail-status')).toHaveTextContent('APPROVED');
 });
 
+it('shows a payment that has not cleared in its own currency', async () => {
+  await open(
+    new CardTransactionModel({
+      type: 'AUTHORIZATION',
+      status: 'PENDING',
+      amount: 46.23,
+      currency: 'EUR',
+      currencyCleared: 'USD',
+    }),
+  );
+  expect(screen.getByTestId('card-tx-detail-main')).toHaveTextContent('-46.23');
+  expect(screen.getByText('EUR')).toBeTruthy();
+  expect(screen.queryByText('USD')).toBeNull();
+});
+
 it('falls back where the transaction lacks data', async () => {
   await open(new CardTransactionModel({ type: 'REFUND', amount: 12, failureReason: 'Merchant refund' }));
   // incoming: no minus; no cleared amount: the amount

@@ -48,8 +48,7 @@ export function CardTransactionDetailScreen({ cardId, txId }: { cardId: string; 
 function Content({ tx }: { tx: CardTransactionModel }) {
   const l10n = useL10n();
   const merchant = merchantText(tx);
-  const figure = Math.abs(tx.amountCleared !== 0 ? tx.amountCleared : tx.amount);
-  const settlement = (tx.currencyCleared ?? tx.currency ?? 'USD').toUpperCase();
+  const settled = tx.settled;
   const country = tx.mcc?.merchantCountry ?? null;
   const color = statusColor(tx.status);
   const rows: [string, ReactNode][] = [[l10n.merchant, merchant]];
@@ -71,9 +70,9 @@ function Content({ tx }: { tx: CardTransactionModel }) {
       <Text style={styles.heading}>{merchant}</Text>
       <View style={styles.mainLine}>
         <Text style={styles.main} testID="card-tx-detail-main">
-          {`${tx.isIncoming ? '' : '-'}${Formatters.amount(figure)}`}
+          {`${tx.isIncoming ? '' : '-'}${Formatters.amount(Math.abs(settled.amount))}`}
         </Text>
-        <Text style={styles.mainCurrency}>{settlement}</Text>
+        <Text style={styles.mainCurrency}>{settled.currency}</Text>
       </View>
       <GlassContainer gradientBorder>
         {rows.map(([label, value], i) => (

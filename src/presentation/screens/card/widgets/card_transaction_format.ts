@@ -2,7 +2,11 @@
 // translated type and badge, the currencies and the amounts.
 import { AppColors, withOpacity } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
-import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
+import {
+  REJECTION_FEE_CURRENCY,
+  settledFigure,
+  type CardTransactionModel,
+} from '@/domain/models/card_transaction_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** A transaction type's display text; an unknown type as received. */
@@ -76,7 +80,7 @@ export function badgeColors(tx: CardTransactionModel): { text: string; fill: str
 export interface SheetFigures {
   /** The local amount: the absolute amount and the transaction's currency. */
   readonly localAmount: string;
-  /** The settlement currency shown beside the main figure. */
+  /** The currency of the main figure, shown beside it. */
   readonly settlementCurrency: string;
   /** The main figure with its sign. */
   readonly main: string;
@@ -90,18 +94,23 @@ const DECLINE_FEE = 0.5;
 
 export function sheetFigures(tx: CardTransactionModel): SheetFigures {
   const localCurrency = (tx.currency ?? '').toUpperCase();
-  const settlementCurrency = (tx.currencyCleared ?? tx.currency ?? 'USD').toUpperCase();
-  const settled = Math.abs(tx.amountCleared !== 0 ? tx.amountCleared : tx.amount);
   let figure: number;
+  let settlementCurrency: string;
   let mainColor: string;
   if (tx.isDeclined) {
     figure = DECLINE_FEE;
+    settlementCurrency = REJECTION_FEE_CURRENCY;
     mainColor = AppColors.failureText;
   } else if (tx.isReversed) {
-    figure = Math.abs(tx.amountCleared);
+    // the cleared amount as it is, 0 included
+    const cleared = settledFigure(tx.amountCleared, tx.currencyCleared, tx.amount, tx.currency);
+    figure = Math.abs(cleared.amount);
+    settlementCurrency = cleared.currency;
     mainColor = AppColors.pending;
   } else {
-    figure = settled;
+    const settled = tx.settled;
+    figure = Math.abs(settled.amount);
+    settlementCurrency = settled.currency;
     mainColor = tx.isIncoming ? AppColors.accent : AppColors.white;
   }
   return {
