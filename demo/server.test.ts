@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { getTypeLabel } from '@/presentation/screens/wallet/balance_orders';
+
 import { startDemoServer, type DemoServer } from './server';
 
 interface Answer {
@@ -536,6 +539,29 @@ describe('wallet, orders, earn and support', () => {
       const r = await call('POST', path, { token, form: { order_id: unpaid[0].order_id, pay_type: '1' } });
       expect(r.json.success).toBe(false);
     }
+  });
+
+  it("names every wallet order with one of the backend's order types, which the app's lists label", async () => {
+    const token = await signIn();
+    const orders = (await call('GET', 'product/cardorder/list?page=1', { token })).json.data.records as any[];
+    const unpaid = orders.find((o) => o.order_status === 'unpaid');
+    await call('POST', 'product/cardorder/pay', {
+      token,
+      form: { order_id: unpaid.order_id, pay_type: '1' },
+    });
+    const en = lookupAppLocalizations({ languageCode: 'en' } as never);
+    const types = new Set<string>();
+    for (let page = 1; ; page++) {
+      const records = (await call('GET', `user/balance/order?page=${page}`, { token })).json.data
+        .records as any[];
+      if (page === 1) expect(records[0].order_type).toBe('ORDER_CARD_PAYMENT');
+      records.forEach((r) => types.add(r.order_type));
+      if (records.length < 10) break;
+    }
+    // a type the app does not know shows as the raw text, upper-cased
+    const raw = [...types].filter((t) => getTypeLabel(t, en) === t.toUpperCase());
+    expect(raw).toEqual([]);
+    expect(getTypeLabel('ORDER_CARD_PAYMENT', en)).toBe(en.txTypeOrderPayment);
   });
 
   it('transfers move money to another user; an unverified user is refused', async () => {

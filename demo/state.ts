@@ -964,7 +964,7 @@ function seedDemoAccount(state: DemoState, now: number): void {
   type Seeded = [number, string, number, string, BalanceOrder['status'], TransferInfo?];
   const walletOrders: Seeded[] = [
     [80, 'DEPOSIT', 0.5, 'ETH', 'COMPLETED'],
-    [72, 'CARD_ORDER', 10, 'USDT', 'COMPLETED'],
+    [72, 'ORDER_CARD_PAYMENT', 10, 'USDT', 'COMPLETED'],
     [66, 'DEPOSIT', 120, 'EUR', 'COMPLETED'],
     [61, 'DEPOSIT', 500, 'USD', 'COMPLETED'],
     [55, 'CHARGE_CARD', 500, 'USDT', 'COMPLETED'],
@@ -986,7 +986,7 @@ function seedDemoAccount(state: DemoState, now: number): void {
     [19, 'CHARGE_CARD', 0.01, 'BTC', 'COMPLETED'],
     [16, 'DEPOSIT', 1250, 'USDT', 'COMPLETED'],
     [14, 'TRANSFER_OUT', 1000, 'USDT', 'FAILED', { account: 'VX10000077', remarks: '', transfers_type: 3 }],
-    [12, 'CARD_ORDER', 49, 'USDT', 'COMPLETED'],
+    [12, 'ORDER_CARD_PAYMENT', 49, 'USDT', 'COMPLETED'],
     [9, 'DEPOSIT', 0.75, 'ETH', 'COMPLETED'],
     [
       7,

@@ -123,7 +123,7 @@ const pay = userRoute('POST', 'product/cardorder/pay', (ctx) => {
   acc.balance = round(acc.balance - cost, fiat ? 2 : 8);
   o.status = 'paid';
   ctx.state.addBalanceOrder(ctx.user, {
-    orderType: 'CARD_ORDER',
+    orderType: 'ORDER_CARD_PAYMENT',
     amount: cost,
     payType: currency,
     status: 'COMPLETED',

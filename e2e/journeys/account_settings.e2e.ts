@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   admin,
@@ -34,6 +34,34 @@ async function openFromAccount(page: Page, menu: string, path: string) {
   await page.waitForURL('**/account', WAIT);
   await page.getByRole('button', { name: menu, exact: true }).click();
   await page.waitForURL(`**${path}`, WAIT);
+}
+
+const selection = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
+/**
+ * A double click near the start of `control`, which opens the page at `path`:
+ * the first click opens it, the second falls on a word of its `text`, which the
+ * browser would select.
+ */
+async function doubleClickOpening(page: Page, control: Locator, path: string, text: Locator) {
+  const box = await control.boundingBox();
+  assert.ok(box, 'the control is on screen');
+  const [x, y] = [box.x + 48, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForURL(`**${path}`, WAIT);
+  await text.waitFor(WAIT);
+  const word = await text.evaluate(
+    (el, [px, py]) => {
+      const caret = document.caretRangeFromPoint(px, py);
+      if (caret == null || !el.contains(caret.startContainer)) return '';
+      const around = caret.startContainer.textContent ?? '';
+      return around.slice(Math.max(0, caret.startOffset - 1), caret.startOffset + 1);
+    },
+    [x, y],
+  );
+  assert.match(word, /\w/, "the second click falls on a word of the new page's text");
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
 }
 
 async function back(page: Page, path: string) {
@@ -99,9 +127,18 @@ test('a verified user changes language, removes a device, sees an update, change
   await page.waitForURL('**/account/about', WAIT);
   await page.getByText('Version: 1.0.0').waitFor(WAIT);
   await page.getByText('v9.9.9').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await page.waitForURL('**/account/about/legal', WAIT);
-  await page.getByTestId('legal-text').waitFor(WAIT);
+  // a double click on the button leaves nothing selected on the page it opens
+  const legal = page.getByTestId('legal-text');
+  await doubleClickOpening(
+    page,
+    page.getByRole('button', { name: 'Privacy Policy' }),
+    '/account/about/legal',
+    legal,
+  );
+  assert.equal(await selection(page), '');
+  // while a double click of the text's own still selects a word of it
+  await legal.dblclick();
+  assert.notEqual((await selection(page)).trim(), '');
   await back(page, '/account/about');
   await back(page, '/account');
 

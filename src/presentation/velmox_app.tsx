@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { createElement, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import '@/presentation/common/double_click_selection';
 import { AppColors, AppTheme } from '@/core/theme/app_theme';
 import { MessageBarHost } from '@/presentation/common/widgets/message_bar';
 import { ResponsiveLayout } from '@/presentation/common/widgets/responsive_layout';

@@ -9,6 +9,7 @@ import type { FormMap } from '@/data/network/form_encoding';
 import { AddressModel } from '@/domain/models/address_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
+import { requiredErrors, useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -81,11 +82,12 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
 
   const [title, setTitle] = useState('Mr');
   const [fields, setFields] = useState<Fields>(EMPTY_FIELDS);
-  const [missing, setMissing] = useState<TextKey[]>([]);
+  const { errors, show, changer } = useFieldErrors<TextKey>();
   const [loadingAddress, setLoadingAddress] = useState(false);
   const [existing, setExisting] = useState<AddressModel | null>(null);
 
-  const setField = (key: TextKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const setField = (key: TextKey) =>
+    changer((text: string) => setFields((f) => ({ ...f, [key]: text })), key);
 
   useEffect(() => {
     if (addressId == null) return;
@@ -119,9 +121,7 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
 
   const submit = () => {
     if (save.busy.current) return;
-    const empty = missingAddressFields(fields);
-    setMissing(empty);
-    if (empty.length > 0) return;
+    if (!show(requiredErrors(missingAddressFields(fields), l10n.required))) return;
     if (!isEdit && lists.selectedCountry == null) {
       messages.showError(l10n.pleaseSelectCountry);
       return;
@@ -147,7 +147,7 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
       onChangeText={setField(key)}
       placeholder={placeholder}
       accessibilityLabel={label}
-      error={missing.includes(key) ? l10n.required : null}
+      error={errors[key]}
       testID={`address-${key}`}
     />
   );
@@ -193,7 +193,7 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
               placeholder={l10n.phoneLabel}
               accessibilityLabel={l10n.phoneNumber}
               keyboardType="phone-pad"
-              error={missing.includes('phone') ? l10n.required : null}
+              error={errors.phone}
               testID="address-phone"
             />
           </PhoneRow>

@@ -9,6 +9,7 @@ import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
+import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -22,14 +23,6 @@ import { pop } from '@/router/navigation';
 
 import { NewPasswordFields } from '../auth/password_rules';
 
-interface FieldErrors {
-  password: string | null;
-  confirm: string | null;
-  code: string | null;
-}
-
-const NO_ERRORS: FieldErrors = { password: null, confirm: null, code: null };
-
 export function ChangePasswordScreen() {
   const l10n = useL10n();
   const container = useContainer();
@@ -42,21 +35,7 @@ export function ChangePasswordScreen() {
   const [confirm, setConfirm] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-
-  // an error goes once its field changes; the repetition's is about the new password too
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setErrors((e) => (e.password || e.confirm ? { ...e, password: null, confirm: null } : e));
-  };
-  const onConfirmChange = (text: string) => {
-    setConfirm(text);
-    setErrors((e) => (e.confirm ? { ...e, confirm: null } : e));
-  };
-  const onCodeChange = (text: string) => {
-    setCode(text);
-    setErrors((e) => (e.code ? { ...e, code: null } : e));
-  };
+  const { errors, show, changer } = useFieldErrors<'password' | 'confirm' | 'code'>();
 
   const sendCode = async () => {
     if (busy.current || countdown.running) return;
@@ -73,13 +52,12 @@ export function ChangePasswordScreen() {
 
   const submit = async () => {
     if (busy.current) return;
-    const found: FieldErrors = {
+    const passed = show({
       password: Validators.password(password),
       confirm: Validators.confirmPassword(confirm, password),
       code: code.trim() === '' ? l10n.required : null,
-    };
-    setErrors(found);
-    if (Object.values(found).some((m) => m != null)) return;
+    });
+    if (!passed) return;
     const newPassword = password.trim();
     await run(async () => {
       await container.read(userRepositoryProvider).editPassword(newPassword, newPassword, code.trim());
@@ -97,14 +75,15 @@ export function ChangePasswordScreen() {
           <NewPasswordFields
             password={password}
             confirm={confirm}
-            onPasswordChange={onPasswordChange}
-            onConfirmChange={onConfirmChange}
+            // the repetition is checked against the new password, so either change takes its error
+            onPasswordChange={changer(setPassword, 'password', 'confirm')}
+            onConfirmChange={changer(setConfirm, 'confirm')}
             errors={errors}
             testIDPrefix="change"
           />
           <CodeField
             value={code}
-            onChangeText={onCodeChange}
+            onChangeText={changer(setCode, 'code')}
             error={errors.code}
             codeSent={codeSent}
             countdown={countdown}

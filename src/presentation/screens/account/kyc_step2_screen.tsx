@@ -9,6 +9,7 @@ import type { FormMap } from '@/data/network/form_encoding';
 import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
+import { requiredErrors, useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
 import { useShown } from '@/presentation/common/use_shown';
@@ -133,7 +134,7 @@ export function KycStep2Screen() {
   const submitCall = useBusyCall();
 
   const [fields, setFields] = useState<KycFields>(EMPTY_FIELDS);
-  const [missing, setMissing] = useState<TextKey[]>([]);
+  const { errors, show, clear } = useFieldErrors<TextKey>();
   const [title, setTitle] = useState<'Mr' | 'Ms'>('Mr');
   const [documentType, setDocumentType] = useState<string>('Passport');
   const [dob, setDob] = useState<Date | null>(null);
@@ -167,9 +168,7 @@ export function KycStep2Screen() {
 
   const submit = () => {
     if (submitCall.busy.current) return;
-    const empty = missingKycFields(fields);
-    setMissing(empty);
-    if (empty.length > 0) return;
+    if (!show(requiredErrors(missingKycFields(fields), l10n.required))) return;
     const outcome = kycSubmission(fields, title, documentType, dob, lists);
     if ('problem' in outcome) {
       messages.showError(l10n[outcome.problem]);
@@ -183,14 +182,21 @@ export function KycStep2Screen() {
     });
   };
 
-  const textField = (key: TextKey, label: string, { english = false, required = false } = {}) => (
+  const setField = (key: TextKey, english: boolean) => (text: string) => {
+    const kept = english ? englishOnly(text) : text;
+    setFields((f) => ({ ...f, [key]: kept }));
+    // a character the field does not take changes nothing, and leaves the error
+    if (kept !== fields[key]) clear(key);
+  };
+
+  const textField = (key: TextKey, label: string, { english = false } = {}) => (
     <AppTextField
       label={label}
       value={fields[key]}
-      onChangeText={(text) => setFields((f) => ({ ...f, [key]: english ? englishOnly(text) : text }))}
+      onChangeText={setField(key, english)}
       placeholder={english ? 'English only' : l10n.pleaseEnter}
       accessibilityLabel={label}
-      error={required && missing.includes(key) ? l10n.required : null}
+      error={errors[key]}
       testID={`kyc-${key}`}
     />
   );
@@ -207,8 +213,8 @@ export function KycStep2Screen() {
       <LoadingOverlay isLoading={submitCall.loading}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={formStyles.pair}>
-            <View style={formStyles.half}>{textField('firstName', l10n.firstName, { required: true })}</View>
-            <View style={formStyles.half}>{textField('lastName', l10n.lastName, { required: true })}</View>
+            <View style={formStyles.half}>{textField('firstName', l10n.firstName)}</View>
+            <View style={formStyles.half}>{textField('lastName', l10n.lastName)}</View>
           </View>
           <View style={formStyles.section}>
             <FieldLabel text={l10n.gender} />
@@ -241,9 +247,9 @@ export function KycStep2Screen() {
             placeholders={{ country: l10n.selectCountry, state: l10n.selectState, city: l10n.selectCity }}
             testIDPrefix="kyc"
           />
-          {textField('line1', l10n.addressLine1, { english: true, required: true })}
+          {textField('line1', l10n.addressLine1, { english: true })}
           {textField('line2', l10n.addressLine2, { english: true })}
-          {textField('postalCode', l10n.postalCode, { required: true })}
+          {textField('postalCode', l10n.postalCode)}
           <View style={formStyles.section}>
             <FieldLabel text={l10n.documentType} />
             <View style={formStyles.chips} accessibilityRole="radiogroup">
@@ -257,7 +263,7 @@ export function KycStep2Screen() {
               ))}
             </View>
           </View>
-          {textField('documentNumber', l10n.documentNumber, { required: true })}
+          {textField('documentNumber', l10n.documentNumber)}
           <AppButton label={l10n.submit} onPress={submit} disabled={submitCall.loading} testID="kyc-submit" />
         </ScrollView>
       </LoadingOverlay>

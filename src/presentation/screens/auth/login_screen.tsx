@@ -13,6 +13,7 @@ import { Validators } from '@/core/utils/validators';
 import { readText } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
+import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -48,10 +49,7 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
-    email: null,
-    password: null,
-  });
+  const { errors, show, changer } = useFieldErrors<'email' | 'password'>();
   const [newUser, setNewUser] = useState<NewGoogleUser | null>(null);
   const [languageCode, setLanguageCode] = useState<string | null>(null);
   const languageOpener = useSheetOpener();
@@ -60,12 +58,11 @@ export function LoginScreen() {
 
   const login = async () => {
     if (busy.current) return;
-    const found = {
+    const passed = show({
       email: Validators.email(email),
       password: password === '' ? l10n.password : null,
-    };
-    setErrors(found);
-    if (found.email != null || found.password != null) return;
+    });
+    if (!passed) return;
     await run(
       async () => {
         const result = await container.notifier(authProvider).login(email.trim(), password);
@@ -160,7 +157,7 @@ export function LoginScreen() {
 
           <EmailField
             value={email}
-            onChangeText={setEmail}
+            onChangeText={changer(setEmail, 'email')}
             autoComplete="email"
             error={errors.email}
             testID="login-email"
@@ -168,7 +165,7 @@ export function LoginScreen() {
           <PasswordField
             label={l10n.password}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={changer(setPassword, 'password')}
             placeholder={l10n.enterPassword}
             autoCapitalize="none"
             error={errors.password}

@@ -64,7 +64,7 @@ export interface NewPasswordFieldsProps {
   confirm: string;
   onPasswordChange: (text: string) => void;
   onConfirmChange: (text: string) => void;
-  errors: { password: string | null; confirm: string | null };
+  errors: { password?: string | null; confirm?: string | null };
   /** Label and hint of the first field: "New Password" when not given. */
   label?: string;
   placeholder?: string;

@@ -10,6 +10,7 @@ import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
+import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -36,15 +37,6 @@ export type RegisterScreenProps = {
   invite?: string | null;
 };
 
-interface FieldErrors {
-  email: string | null;
-  code: string | null;
-  password: string | null;
-  confirm: string | null;
-}
-
-const NO_ERRORS: FieldErrors = { email: null, code: null, password: null, confirm: null };
-
 export function RegisterScreen({ invite }: RegisterScreenProps) {
   const l10n = useL10n();
   const container = useContainer();
@@ -60,7 +52,7 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
   const [invitation, setInvitation] = useState(() => (invite ?? '').trim().toUpperCase());
   const [consent, setConsent] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const { errors, show, changer } = useFieldErrors<'email' | 'code' | 'password' | 'confirm'>();
   const countdown = useCountdown();
   // every check and call takes the address without blanks around it, so the
   // locked field never shows an error that cannot be mended
@@ -89,14 +81,13 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
 
   const register = async () => {
     if (busy.current) return;
-    const found: FieldErrors = {
+    const passed = show({
       email: Validators.email(address),
       code: code.trim() === '' ? 'Required' : null,
       password: Validators.password(password),
       confirm: Validators.confirmPassword(confirm, password),
-    };
-    setErrors(found);
-    if (Object.values(found).some((m) => m != null)) return;
+    });
+    if (!passed) return;
     if (!codeSent) {
       messages.showError('Please send verification code first');
       return;
@@ -130,14 +121,14 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
         <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <EmailField
             value={email}
-            onChangeText={setEmail}
+            onChangeText={changer(setEmail, 'email')}
             editable={!codeSent}
             error={errors.email}
             testID="register-email"
           />
           <CodeField
             value={code}
-            onChangeText={setCode}
+            onChangeText={changer(setCode, 'code')}
             error={errors.code}
             codeSent={codeSent}
             countdown={countdown}
@@ -148,8 +139,9 @@ export function RegisterScreen({ invite }: RegisterScreenProps) {
           <NewPasswordFields
             password={password}
             confirm={confirm}
-            onPasswordChange={setPassword}
-            onConfirmChange={setConfirm}
+            // the repetition is checked against the password, so either change takes its error
+            onPasswordChange={changer(setPassword, 'password', 'confirm')}
+            onConfirmChange={changer(setConfirm, 'confirm')}
             errors={errors}
             label={l10n.password}
             placeholder={l10n.enterPassword}

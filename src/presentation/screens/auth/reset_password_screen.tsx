@@ -8,6 +8,7 @@ import { Validators } from '@/core/utils/validators';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
+import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -23,14 +24,6 @@ import { pop } from '@/router/navigation';
 
 import { NewPasswordFields } from './password_rules';
 
-interface FieldErrors {
-  code: string | null;
-  password: string | null;
-  confirm: string | null;
-}
-
-const NO_ERRORS: FieldErrors = { code: null, password: null, confirm: null };
-
 export function ResetPasswordScreen() {
   const l10n = useL10n();
   const container = useContainer();
@@ -43,8 +36,7 @@ export function ResetPasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const { errors, show, changer } = useFieldErrors<'email' | 'code' | 'password' | 'confirm'>();
   const countdown = useCountdown();
   // every check and call takes the address without blanks around it, so the
   // locked field never shows an error that cannot be mended
@@ -70,15 +62,13 @@ export function ResetPasswordScreen() {
   };
 
   const resetPassword = async () => {
-    const emailProblem = Validators.email(address);
-    const found: FieldErrors = {
+    const passed = show({
+      email: Validators.email(address),
       code: Validators.required(code),
       password: Validators.password(password),
       confirm: Validators.confirmPassword(confirm, password),
-    };
-    setEmailError(emailProblem);
-    setErrors(found);
-    if (emailProblem != null || Object.values(found).some((m) => m != null)) return;
+    });
+    if (!passed) return;
     await run(async () => {
       await container.read(authRepositoryProvider).resetPassword(address, password.trim(), code.trim());
       if (mounted.current) {
@@ -95,9 +85,9 @@ export function ResetPasswordScreen() {
         <PageScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <EmailField
             value={email}
-            onChangeText={setEmail}
+            onChangeText={changer(setEmail, 'email')}
             editable={!codeSent}
-            error={emailError}
+            error={errors.email}
             testID="reset-email"
           />
           {!codeSent ? (
@@ -106,7 +96,7 @@ export function ResetPasswordScreen() {
             <>
               <CodeField
                 value={code}
-                onChangeText={setCode}
+                onChangeText={changer(setCode, 'code')}
                 error={errors.code}
                 codeSent
                 countdown={countdown}
@@ -118,8 +108,9 @@ export function ResetPasswordScreen() {
               <NewPasswordFields
                 password={password}
                 confirm={confirm}
-                onPasswordChange={setPassword}
-                onConfirmChange={setConfirm}
+                // the repetition is checked against the password, so either change takes its error
+                onPasswordChange={changer(setPassword, 'password', 'confirm')}
+                onConfirmChange={changer(setConfirm, 'confirm')}
                 errors={errors}
                 testIDPrefix="reset"
               />

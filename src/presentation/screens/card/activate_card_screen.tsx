@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
+import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { runAction } from '@/presentation/providers/action_changes';
 import { pop } from '@/router/navigation';
@@ -26,18 +27,13 @@ export function ActivateCardScreen({ cardId }: { cardId: string }) {
   const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
   const [last4, setLast4] = useState('');
   const [pin, setPin] = useState('');
-  const [errors, setErrors] = useState<{ last4: string | null; pin: string | null }>({
-    last4: null,
-    pin: null,
-  });
+  const { errors, show, changer } = useFieldErrors<'last4' | 'pin'>();
   // once the card is active, a retry after a refused PIN sends the PIN alone
   const activated = useRef(false);
 
   const activate = () => {
     if (busy.current) return;
-    const found = { last4: last4Error(last4), pin: optionalPinError(pin) };
-    setErrors(found);
-    if (found.last4 || found.pin) return;
+    if (!show({ last4: last4Error(last4), pin: optionalPinError(pin) })) return;
     const digits = last4.trim();
     const newPin = pin;
     void run(async () => {
@@ -62,7 +58,7 @@ export function ActivateCardScreen({ cardId }: { cardId: string }) {
         label="Last 4 digits of card"
         placeholder="Enter last 4 digits"
         value={last4}
-        onChangeText={setLast4}
+        onChangeText={changer(setLast4, 'last4')}
         error={errors.last4}
         testID="activate-last4"
       />
@@ -70,7 +66,7 @@ export function ActivateCardScreen({ cardId }: { cardId: string }) {
         label={`${l10n.pin} (Optional)`}
         placeholder="Enter PIN"
         value={pin}
-        onChangeText={setPin}
+        onChangeText={changer(setPin, 'pin')}
         error={errors.pin}
         secret
         testID="activate-pin"

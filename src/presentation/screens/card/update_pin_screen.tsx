@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
+import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { runAction } from '@/presentation/providers/action_changes';
 import { pop } from '@/router/navigation';
@@ -20,16 +21,11 @@ export function UpdatePinScreen({ cardId }: { cardId: string }) {
   const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [errors, setErrors] = useState<{ pin: string | null; confirm: string | null }>({
-    pin: null,
-    confirm: null,
-  });
+  const { errors, show, changer } = useFieldErrors<'pin' | 'confirm'>();
 
   const submit = () => {
     if (busy.current) return;
-    const found = { pin: Validators.pin(pin), confirm: confirmPinError(confirm, pin) };
-    setErrors(found);
-    if (found.pin || found.confirm) return;
+    if (!show({ pin: Validators.pin(pin), confirm: confirmPinError(confirm, pin) })) return;
     const newPin = pin;
     void run(async () => {
       await runAction(container, 'pinChange', { cardId }, () => cards.updatePin(cardId, newPin));
@@ -45,7 +41,7 @@ export function UpdatePinScreen({ cardId }: { cardId: string }) {
         label={`New ${l10n.pin}`}
         placeholder="Enter new PIN"
         value={pin}
-        onChangeText={setPin}
+        onChangeText={changer(setPin, 'pin', 'confirm')}
         error={errors.pin}
         secret
         inputStyle={largeDigits}
@@ -55,7 +51,7 @@ export function UpdatePinScreen({ cardId }: { cardId: string }) {
         label={`Confirm ${l10n.pin}`}
         placeholder="Confirm new PIN"
         value={confirm}
-        onChangeText={setConfirm}
+        onChangeText={changer(setConfirm, 'confirm')}
         error={errors.confirm}
         secret
         inputStyle={largeDigits}

@@ -10,6 +10,7 @@ import type { BalanceOverview } from '@/domain/models/balance_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
+import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
@@ -90,7 +91,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
   const [account, setAccount] = useState('');
   const [amount, setAmount] = useState('');
   const [remarks, setRemarks] = useState('');
-  const [errors, setErrors] = useState<TransferErrors>({ account: null, amount: null });
+  const { errors, show, changer, clear } = useFieldErrors<keyof TransferErrors>();
   const [sheet, setSheet] = useState<'type' | 'currency' | null>(null);
   const typeOpener = useSheetOpener();
   const currencyOpener = useSheetOpener();
@@ -100,14 +101,15 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
 
   const setMaxAmount = () => {
     const free = availableOf(overview, selectedCurrency) ?? 0;
-    if (free > 0) setAmount(maxAmountText(free, 2));
+    if (free > 0) {
+      setAmount(maxAmountText(free, 2));
+      clear('amount');
+    }
   };
 
   const submit = () => {
     if (busy.current) return;
-    const found = validateTransfer(account, amount, l10n);
-    setErrors(found);
-    if (found.account != null || found.amount != null) return;
+    if (!show(validateTransfer(account, amount, l10n))) return;
     void run(async () => {
       await runAction(container, 'transfer', {}, () =>
         repository.transfer({
@@ -150,7 +152,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
           <Text style={styles.caption}>{transferTypeLabel(transferType, l10n)}</Text>
           <AppTextField
             value={account}
-            onChangeText={setAccount}
+            onChangeText={changer(setAccount, 'account')}
             placeholder={l10n.enterHint}
             keyboardType={type.keyboard}
             autoCapitalize="none"
@@ -173,7 +175,7 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
           <Text style={styles.caption}>{l10n.currencyAmount}</Text>
           <AppTextField
             value={amount}
-            onChangeText={setAmount}
+            onChangeText={changer(setAmount, 'amount')}
             placeholder={l10n.enterHint}
             keyboardType="decimal-pad"
             error={errors.amount}

@@ -3,7 +3,7 @@
 // it leads to: the PIN form and the lock confirmation.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
@@ -15,6 +15,7 @@ import type { HeldSheetProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { AppSwitch } from '@/presentation/common/widgets/app_switch';
 import { AppTextField, type AppTextFieldProps } from '@/presentation/common/widgets/app_text_field';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 
@@ -172,11 +173,10 @@ function SecuritySheetBody({
         a11yRole="none"
         testID="security-lock"
         trailing={
-          <Switch
+          <AppSwitch
             value={locked}
             onValueChange={onToggleLock}
             trackColor={{ true: AppColors.failure, false: AppColors.accent }}
-            thumbColor={AppColors.white}
             accessibilityLabel={l10n.lockStatus}
             testID="security-lock-switch"
           />
