@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { PreferencesService } from '@/data/datasources/local/preferences_service';
 
+import { testContainer } from './__fixtures__/signed_in_container';
 import { preferencesProvider } from './auth_provider';
 import {
   createContainer,
@@ -125,7 +126,7 @@ describe('watching a future', () => {
     let value = 'old';
     const fetch = jest.fn(async () => value);
     const p = futureProvider('shown', fetch);
-    const c = withPrefs();
+    const c = await withPrefs();
     expect(await c.readFuture(p)).toBe('old');
     value = 'new';
     await c.invalidate(p);
@@ -145,7 +146,7 @@ describe('watching a future', () => {
       if (fail) throw new Error('down');
       return 'up';
     });
-    const c = withPrefs();
+    const c = await withPrefs();
     await expect(c.readFuture(p)).rejects.toThrow('down');
     fail = false;
     await c.invalidate(p);
@@ -161,7 +162,7 @@ describe('watching a future', () => {
     const p = futureProvider('bySignIn', async (ref) => (ref.read(signedInProvider) ? 'in' : 'out'), {
       dependsOn: [dependency('signedIn', signedInProvider)],
     });
-    const c = withPrefs();
+    const c = await withPrefs();
     render(
       <ContainerScope container={c}>
         <Shown p={p} />
@@ -195,8 +196,10 @@ describe('watching a future', () => {
   });
 });
 
-/** A container that can render: the language comes from the preferences. */
-function withPrefs(): Container {
-  const prefs = { language: 'en' } as unknown as PreferencesService;
-  return createContainer({ overrides: [[preferencesProvider, prefs]] });
+/** A signed-in container that can render: the language comes from the preferences. */
+async function withPrefs(): Promise<Container> {
+  const prefs = { language: 'en', enableEarn: false } as unknown as PreferencesService;
+  const t = testContainer([[preferencesProvider, prefs]]);
+  await t.signIn();
+  return t.container;
 }

@@ -42,8 +42,11 @@ interface FutureOptions {
   dropWhenUnwatched?: boolean;
   /** A change of any of these recomputes the value. */
   dependsOn?: readonly Dependency[];
-  /** Pages ask for it only while a user is signed in (it has no signed-out value of its own). */
-  signedInOnly?: boolean;
+  /**
+   * Its fetch answers while signed out without a request (an empty value), so
+   * pages may ask for it then; every other value is asked for only while a user is signed in.
+   */
+  answersSignedOut?: boolean;
 }
 
 /** A value read from the backend, kept until invalidated. */
@@ -53,7 +56,7 @@ export interface FutureProvider<T> {
   readonly fetch: (ref: FutureRef) => Promise<T>;
   readonly gcTime: number;
   readonly dependsOn: readonly Dependency[];
-  readonly signedInOnly: boolean;
+  readonly answersSignedOut: boolean;
 }
 
 /** A family of futures keyed by an argument compared by value. */
@@ -63,7 +66,7 @@ export interface FutureFamily<T, A> {
   readonly fetch: (ref: FutureRef, arg: A) => Promise<T>;
   readonly gcTime: number;
   readonly dependsOn: readonly Dependency[];
-  readonly signedInOnly: boolean;
+  readonly answersSignedOut: boolean;
 }
 
 /**
@@ -174,7 +177,7 @@ function futureSettings(options: FutureOptions) {
   return {
     gcTime: options.dropWhenUnwatched ? 0 : Infinity,
     dependsOn: options.dependsOn ?? [],
-    signedInOnly: options.signedInOnly ?? false,
+    answersSignedOut: options.answersSignedOut ?? false,
   };
 }
 

@@ -98,7 +98,7 @@ export function useFuture(p: AnyFuture | DerivedFuture<any, any>, arg?: unknown)
 
   // a page still shown across a sign-out asks nothing without a token
   const signedIn = useWatch(authProvider, (s) => s.status === AuthStatus.authenticated);
-  const enabled = signedIn || !source.signedInOnly;
+  const enabled = signedIn || source.answersSignedOut;
 
   // a failure stays until invalidated; an invalidated one is fetched again by its next reader
   const state = container.queryClient.getQueryState(options.queryKey);
