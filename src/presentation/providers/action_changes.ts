@@ -149,18 +149,24 @@ export const PUSH_CHANGES: readonly Change[] = [
   balanceDetailProvider,
 ];
 
-/** Refreshes each change in turn; resolves when the watched values are fetched again. */
+/**
+ * Refreshes each change in turn; resolves when the watched values are fetched
+ * again. A fetch already running was sent before the change: it gives way.
+ */
 export async function refresh(container: Container, changes: readonly Change[]): Promise<void> {
   const fetches: Promise<void>[] = [];
   for (const c of changes) {
     if (Array.isArray(c)) {
       const [p, arg] = c as readonly [AnyFuture, unknown];
+      container.refetchRunning(p, arg);
       fetches.push(container.invalidate(p, arg));
     } else if ((c as StateProvider<number>).kind === 'state') {
       const mark = c as StateProvider<number>;
       container.set(mark, container.read(mark) + 1);
     } else {
-      fetches.push(container.invalidate(c as AnyFuture | DerivedFuture<unknown, unknown>));
+      const p = c as AnyFuture | DerivedFuture<unknown, unknown>;
+      container.refetchRunning(p);
+      fetches.push(container.invalidate(p));
     }
   }
   await Promise.all(fetches);
