@@ -1,6 +1,7 @@
 // Pages left open in the shell's stacks, in the whole app against a scripted backend.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { createTestApp, ok, renderApp, settle, type TestApp } from '@/router/__fixtures__/test_app';
 import { push } from '@/router/navigation';
@@ -51,5 +52,33 @@ describe('pages left open', () => {
     await step(() => app.container.notifier(authProvider).forceLogout());
     expect(screen).toHavePathname('/login');
     expect(app.requests.slice(before)).toEqual([]);
+  });
+
+  it('fetch their fresh-on-open value again when their tab is shown again, and only then', async () => {
+    const app = await signedIn();
+    const asked = () => app.requests.filter((path) => path === 'cards/3ds/auth').length;
+    await step(() => push('/card/VC1/3ds'));
+    expect(asked()).toBe(1);
+    expect(screen.getByText(en.noPending3ds)).toBeTruthy();
+
+    // a payment asks for approval while the user is on the wallet tab
+    await step(() => fireEvent.press(screen.getByTestId('tab-wallet')));
+    app.replies['cards/3ds/auth'] = ok([
+      {
+        card_id: 'VC1',
+        initiate_action_id: 'IA1',
+        merchant_name: 'Corner Shop',
+        transaction_amount: 12,
+        merchant_country_code: 'DE',
+        transaction_currency: 'EUR',
+        status: 'PENDING',
+      },
+    ]);
+    expect(asked()).toBe(1);
+
+    await step(() => fireEvent.press(screen.getByTestId('tab-card')));
+    expect(screen).toHavePathname('/card/VC1/3ds');
+    expect(asked()).toBe(2);
+    expect(screen.getByText('Corner Shop')).toBeTruthy();
   });
 });
