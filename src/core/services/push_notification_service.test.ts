@@ -8,10 +8,15 @@ import {
   preferencesProvider,
   userRepositoryProvider,
 } from '@/presentation/providers/auth_provider';
+import { balanceOrdersListMark, cardTransactionsListMark } from '@/presentation/providers/action_changes';
 import { cardListProvider, cardTransactionsProvider } from '@/presentation/providers/card_provider';
 import { createContainer } from '@/presentation/providers/container';
 import { refreshAfterPush } from '@/presentation/providers/push_refresh';
-import { balanceOrdersProvider, balanceProvider } from '@/presentation/providers/wallet_provider';
+import {
+  balanceDetailProvider,
+  balanceOrdersProvider,
+  balanceProvider,
+} from '@/presentation/providers/wallet_provider';
 
 import type { MessagingPlatform, PushMessage } from './messaging_platform';
 import { PushNotificationService } from './push_notification_service';
@@ -164,7 +169,9 @@ describe('PushNotificationService.initialize', () => {
     const stale = Object.entries(keys)
       .filter(([, k]) => q.getQueryState(k)?.isInvalidated)
       .map(([name]) => name);
-    expect(stale).toEqual(['balance', 'cards', 'orders1', 'txA1', 'txB3']);
+    expect(stale).toEqual(['balance', 'cards', 'orders1', 'orders2', 'txA1', 'txB3']);
+    // the lists the wallet and the card tab keep themselves load again
+    expect([container.read(balanceOrdersListMark), container.read(cardTransactionsListMark)]).toEqual([1, 1]);
   });
 
   it('logs a failed refresh instead of passing it on', async () => {
@@ -181,6 +188,7 @@ describe('PushNotificationService.initialize', () => {
       cardListProvider,
       balanceOrdersProvider,
       cardTransactionsProvider,
+      balanceDetailProvider,
     ]);
     expect(logs).toContain('Foreground message: Paid');
     expect(logs).toContain('[Push] failed to invalidate providers on foreground message: gone');

@@ -26,6 +26,7 @@ import {
   earnRecordsProvider,
 } from './earn_provider';
 import { cardOrderDetailProvider, cardOrderListProvider, productListProvider } from './product_provider';
+import { refreshAfterPush } from './push_refresh';
 import { hasUnreadProvider } from './support_provider';
 import {
   balanceDetailProvider,
@@ -121,7 +122,7 @@ const CASES: [ActionName, object, string[]][] = [
   ['hideShow', {}, CARDS],
   ['primaryCard', {}, CARDS],
   ['tag', {}, CARDS],
-  ['decide3ds', {}, ['auth3dsProvider("VC1")', 'auth3dsProvider(null)']],
+  ['decide3ds', {}, ['auth3dsProvider("VC1")', 'auth3dsProvider(null)', ...CARD_TXS]],
   ['orderSubmit', {}, ['cardListProvider', ...ORDERS]],
   ['orderPay', { orderId: 'O1' }, ['cardOrderDetailProvider("O1")', ...ORDERS, ...CARDS, ...WALLET]],
   ['orderCancel', { orderId: 'O1' }, ['cardOrderDetailProvider("O1")', ...ORDERS]],
@@ -175,6 +176,12 @@ describe('what each action changes', () => {
     );
     expect(reply).toEqual({ isOk: false });
     expect(refreshed(c)).toEqual([]);
+  });
+
+  it('a push message in the foreground refreshes the wallet and the card data as the actions do', async () => {
+    const { c } = await heldContainer();
+    await refreshAfterPush(c);
+    expect(refreshed(c).sort()).toEqual([...WALLET, 'cardListProvider', ...CARD_TXS].sort());
   });
 
   it('a reply that lands after a sign-out changes nothing', async () => {

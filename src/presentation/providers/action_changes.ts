@@ -72,7 +72,8 @@ export const ACTION_CHANGES = {
   hideShow: () => CARDS,
   primaryCard: () => CARDS,
   tag: () => CARDS,
-  decide3ds: () => [auth3dsProvider],
+  // an approval adds a pending authorisation to the spending list
+  decide3ds: () => [auth3dsProvider, ...CARD_TRANSACTIONS],
   // card orders
   orderSubmit: () => [cardListProvider, ...CARD_ORDERS],
   orderPay: ({ orderId }: { orderId: string }) => [
@@ -132,16 +133,41 @@ export async function runAction<K extends ActionName, T>(
  * a reply). Watched values are fetched again at once, the others by their next reader.
  */
 export function refreshAfter<K extends ActionName>(container: Container, name: K, args: ActionArgs<K>): void {
-  const changes = (ACTION_CHANGES[name] as (a: ActionArgs<K>) => readonly Change[])(args);
+  void refresh(container, (ACTION_CHANGES[name] as (a: ActionArgs<K>) => readonly Change[])(args));
+}
+
+/**
+ * What a push message received in the foreground refreshes: the wallet and the
+ * card data on screen, a currency's balance page with the orders it shows.
+ */
+export const PUSH_CHANGES: readonly Change[] = [
+  balanceProvider,
+  cardListProvider,
+  balanceOrdersProvider,
+  balanceOrdersListMark,
+  ...CARD_TRANSACTIONS,
+  balanceDetailProvider,
+];
+
+/**
+ * Refreshes each change in turn; resolves when the watched values are fetched
+ * again. A fetch already running was sent before the change: it gives way.
+ */
+export async function refresh(container: Container, changes: readonly Change[]): Promise<void> {
+  const fetches: Promise<void>[] = [];
   for (const c of changes) {
     if (Array.isArray(c)) {
       const [p, arg] = c as readonly [AnyFuture, unknown];
-      void container.invalidate(p, arg);
+      container.refetchRunning(p, arg);
+      fetches.push(container.invalidate(p, arg));
     } else if ((c as StateProvider<number>).kind === 'state') {
       const mark = c as StateProvider<number>;
       container.set(mark, container.read(mark) + 1);
     } else {
-      void container.invalidate(c as AnyFuture | DerivedFuture<unknown, unknown>);
+      const p = c as AnyFuture | DerivedFuture<unknown, unknown>;
+      container.refetchRunning(p);
+      fetches.push(container.invalidate(p));
     }
   }
+  await Promise.all(fetches);
 }

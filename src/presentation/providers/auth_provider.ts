@@ -390,7 +390,7 @@ export const chatPollingIntervalProvider = stateProvider('chatPollingIntervalPro
 export const signInState = dependency('signInState', authProvider);
 
 /** The options of a signed-out guard: empty without a request while signed out. */
-export const guarded = { dependsOn: [signInState] };
+export const guarded = { dependsOn: [signInState], answersSignedOut: true };
 
 /** Whether a user is signed in, inside a guarded future. */
 export function isSignedIn(ref: Ref): boolean {

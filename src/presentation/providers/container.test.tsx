@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 
 import type { PreferencesService } from '@/data/datasources/local/preferences_service';
 
+import { deferred } from '@/presentation/common/__fixtures__/test_support';
+
+import { testContainer } from './__fixtures__/signed_in_container';
+import { refresh } from './action_changes';
 import { preferencesProvider } from './auth_provider';
 import {
   createContainer,
@@ -125,7 +129,7 @@ describe('watching a future', () => {
     let value = 'old';
     const fetch = jest.fn(async () => value);
     const p = futureProvider('shown', fetch);
-    const c = withPrefs();
+    const c = await withPrefs();
     expect(await c.readFuture(p)).toBe('old');
     value = 'new';
     await c.invalidate(p);
@@ -145,7 +149,7 @@ describe('watching a future', () => {
       if (fail) throw new Error('down');
       return 'up';
     });
-    const c = withPrefs();
+    const c = await withPrefs();
     await expect(c.readFuture(p)).rejects.toThrow('down');
     fail = false;
     await c.invalidate(p);
@@ -161,7 +165,7 @@ describe('watching a future', () => {
     const p = futureProvider('bySignIn', async (ref) => (ref.read(signedInProvider) ? 'in' : 'out'), {
       dependsOn: [dependency('signedIn', signedInProvider)],
     });
-    const c = withPrefs();
+    const c = await withPrefs();
     render(
       <ContainerScope container={c}>
         <Shown p={p} />
@@ -195,8 +199,72 @@ describe('watching a future', () => {
   });
 });
 
-/** A container that can render: the language comes from the preferences. */
-function withPrefs(): Container {
-  const prefs = { language: 'en' } as unknown as PreferencesService;
-  return createContainer({ overrides: [[preferencesProvider, prefs]] });
+describe("an action's refresh that meets a fetch already running", () => {
+  /** A value whose replies the test settles, in the order asked for; every state shown is kept. */
+  function slowValue() {
+    const replies: ReturnType<typeof deferred<string>>[] = [];
+    const p = futureProvider('slow', () => {
+      const reply = deferred<string>();
+      replies.push(reply);
+      return reply.promise;
+    });
+    const seen: string[] = [];
+    function Page() {
+      const v = useFuture(p);
+      const text = v.hasValue ? v.data! : v.hasError ? 'failed' : 'loading';
+      seen.push(text);
+      return <Text>{text}</Text>;
+    }
+    return { p, replies, seen, Page };
+  }
+
+  it.each([
+    ['a shown value with a value', true, true],
+    ['a shown value loading its first value', true, false],
+    ['a value a page reads with a value', false, true],
+    ['a value a page reads loading its first value', false, false],
+  ])('%s: the newer reply stays, the older one is no failure', async (_, shown, held) => {
+    const c = await withPrefs();
+    const { p, replies, seen, Page } = slowValue();
+    if (held) c.queryClient.setQueryData(c.queryOptions(p).queryKey, 'held');
+    let read: Promise<string> | undefined;
+    if (shown) {
+      render(
+        <ContainerScope container={c}>
+          <Page />
+        </ContainerScope>,
+      );
+      // a pull-to-refresh, or the opening's own fetch
+      if (held) void c.invalidate(p);
+    } else {
+      if (held) await c.invalidate(p);
+      read = c.readFuture(p);
+    }
+    await act(async () => undefined);
+    expect(replies).toHaveLength(1);
+
+    // the action's reply lands: what the running fetch asked for is out of date
+    const refreshed = refresh(c, [p]);
+    expect(replies).toHaveLength(2);
+    await act(async () => {
+      replies[1].resolve('new');
+      await refreshed;
+    });
+    await act(async () => replies[0].resolve('old'));
+
+    expect(c.queryClient.getQueryData(c.queryOptions(p).queryKey)).toBe('new');
+    if (read) expect(await read).toBe('new');
+    if (shown) {
+      expect(await screen.findByText('new')).toBeTruthy();
+      expect(seen).not.toContain('failed');
+    }
+  });
+});
+
+/** A signed-in container that can render: the language comes from the preferences. */
+async function withPrefs(): Promise<Container> {
+  const prefs = { language: 'en', enableEarn: false } as unknown as PreferencesService;
+  const t = testContainer([[preferencesProvider, prefs]]);
+  await t.signIn();
+  return t.container;
 }

@@ -42,8 +42,11 @@ interface FutureOptions {
   dropWhenUnwatched?: boolean;
   /** A change of any of these recomputes the value. */
   dependsOn?: readonly Dependency[];
-  /** Pages ask for it only while a user is signed in (it has no signed-out value of its own). */
-  signedInOnly?: boolean;
+  /**
+   * Its fetch answers while signed out without a request (an empty value), so
+   * pages may ask for it then; every other value is asked for only while a user is signed in.
+   */
+  answersSignedOut?: boolean;
 }
 
 /** A value read from the backend, kept until invalidated. */
@@ -53,7 +56,7 @@ export interface FutureProvider<T> {
   readonly fetch: (ref: FutureRef) => Promise<T>;
   readonly gcTime: number;
   readonly dependsOn: readonly Dependency[];
-  readonly signedInOnly: boolean;
+  readonly answersSignedOut: boolean;
 }
 
 /** A family of futures keyed by an argument compared by value. */
@@ -63,7 +66,7 @@ export interface FutureFamily<T, A> {
   readonly fetch: (ref: FutureRef, arg: A) => Promise<T>;
   readonly gcTime: number;
   readonly dependsOn: readonly Dependency[];
-  readonly signedInOnly: boolean;
+  readonly answersSignedOut: boolean;
 }
 
 /**
@@ -174,7 +177,7 @@ function futureSettings(options: FutureOptions) {
   return {
     gcTime: options.dropWhenUnwatched ? 0 : Infinity,
     dependsOn: options.dependsOn ?? [],
-    signedInOnly: options.signedInOnly ?? false,
+    answersSignedOut: options.answersSignedOut ?? false,
   };
 }
 
@@ -287,18 +290,37 @@ export class Container {
   /**
    * Invalidates one future, one key of a family, or a whole family (no arg);
    * a derived value is invalidated through its source. Watched values are
-   * fetched again at once, the others by their next reader.
+   * fetched again at once, the others by their next reader. A fetch already
+   * running is joined.
    */
   invalidate(p: AnyFuture | DerivedFuture<unknown, unknown>, arg?: unknown): Promise<void> {
-    if (p.kind === 'derived') return this.invalidate(p.source);
-    const one = p.kind === 'family' && arg !== undefined;
+    return this.queryClient.invalidateQueries(this.keysOf(p, arg), { cancelRefetch: false });
+  }
+
+  /**
+   * After a change on the backend, a fetch of these values already running is
+   * out of date: it gives way to a new one, and whoever waits for it gets the
+   * new reply (not a failure).
+   */
+  refetchRunning(p: AnyFuture | DerivedFuture<unknown, unknown>, arg?: unknown): void {
+    const running = this.queryClient
+      .getQueryCache()
+      .findAll({ ...this.keysOf(p, arg), fetchStatus: 'fetching' });
+    for (const q of running) {
+      void q.cancel({ silent: true });
+      void q.fetch().catch(() => undefined);
+    }
+  }
+
+  /** The cached keys of one future, one key of a family or a whole family; a derived value's are its source's. */
+  private keysOf(p: AnyFuture | DerivedFuture<unknown, unknown>, arg?: unknown) {
+    const source = p.kind === 'derived' ? p.source : p;
+    const one = source.kind === 'family' && arg !== undefined;
     const hash = one ? hashKey([arg]) : '';
-    return this.queryClient.invalidateQueries(
-      {
-        predicate: (q) => q.queryKey[NAME] === p.name && (!one || hashKey([q.queryKey[ARG]]) === hash),
-      },
-      { cancelRefetch: false },
-    );
+    return {
+      predicate: (q: Query) =>
+        q.queryKey[NAME] === source.name && (!one || hashKey([q.queryKey[ARG]]) === hash),
+    };
   }
 
   /**

@@ -17,21 +17,14 @@ export const earnRepositoryProvider = provider(
   (ref) => new EarnRepository(ref.read(earnApiProvider)),
 );
 
-// the earn values have no signed-out answer: a page still shown after a
-// sign-out does not ask for them
-const earnOptions = { signedInOnly: true };
-
-export const earnProductsProvider = futureProvider<EarnProductModel[]>(
-  'earnProductsProvider',
-  (ref) => ref.read(earnRepositoryProvider).getProducts(),
-  earnOptions,
+export const earnProductsProvider = futureProvider<EarnProductModel[]>('earnProductsProvider', (ref) =>
+  ref.read(earnRepositoryProvider).getProducts(),
 );
 
 /** The positions with the server's totals; the three values below derive from this one request. */
 export const earnPositionsResultProvider = futureProvider<EarnPositionsResult>(
   'earnPositionsResultProvider',
   (ref) => ref.read(earnRepositoryProvider).getPositions(),
-  earnOptions,
 );
 
 export const earnPositionsProvider = derivedFuture<readonly EarnPositionModel[], EarnPositionsResult>(
@@ -63,7 +56,6 @@ export const earnYesterdayEarningsProvider = derivedFuture<number, EarnPositions
 export const earnPositionDetailProvider = futureFamily<JsonObject, string>(
   'earnPositionDetailProvider',
   (ref, id) => ref.read(earnRepositoryProvider).getPositionDetail(id),
-  earnOptions,
 );
 
 /** Records by kind: "earning", "redeem", and the subscriptions for any other key. */
@@ -75,7 +67,6 @@ export const earnRecordsProvider = futureFamily<EarnRecordModel[], string>(
     if (kind === 'redeem') return repo.getRedeemOrders();
     return repo.getSubscribeOrders();
   },
-  earnOptions,
 );
 
 /** The earn tab's selected inner tab. */

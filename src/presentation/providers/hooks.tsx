@@ -1,5 +1,6 @@
 // React side of the state container.
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { NavigationContext } from 'expo-router/react-navigation';
 import {
   createContext,
   useCallback,
@@ -98,7 +99,7 @@ export function useFuture(p: AnyFuture | DerivedFuture<any, any>, arg?: unknown)
 
   // a page still shown across a sign-out asks nothing without a token
   const signedIn = useWatch(authProvider, (s) => s.status === AuthStatus.authenticated);
-  const enabled = signedIn || !source.signedInOnly;
+  const enabled = signedIn || source.answersSignedOut;
 
   // a failure stays until invalidated; an invalidated one is fetched again by its next reader
   const state = container.queryClient.getQueryState(options.queryKey);
@@ -114,16 +115,33 @@ export function useFuture(p: AnyFuture | DerivedFuture<any, any>, arg?: unknown)
 const NONE: readonly Listenable<unknown>[] = [];
 
 /**
- * Fetches a value again each time the page opens, showing the last value while
- * it loads; a first reader's own fetch is already fresh.
+ * Fetches a value again each time the page opens, and each time it is shown
+ * again after another tab or page covered it, showing the last value while it
+ * loads; a first reader's own fetch is already fresh.
  */
 export function useFreshOnOpen(p: AnyFuture, arg?: unknown): void {
   const container = useContainer();
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    const state = container.queryClient.getQueryState(container.queryOptions(p, arg).queryKey);
-    if (state && state.status !== 'pending' && state.fetchStatus === 'idle')
-      void container.invalidate(p, arg);
-    // once, when the page opens
+    const fetchAgain = () => {
+      const state = container.queryClient.getQueryState(container.queryOptions(p, arg).queryKey);
+      if (state && state.status !== 'pending' && state.fetchStatus === 'idle')
+        void container.invalidate(p, arg);
+    };
+    fetchAgain();
+    if (!navigation) return;
+    // the page's first focus is its opening; a later one follows a blur
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => (left = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) fetchAgain();
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+    // once, when the page opens: its value and key stay for its life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

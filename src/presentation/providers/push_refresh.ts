@@ -1,14 +1,8 @@
 // What a push message received in the foreground refreshes.
-import { cardListProvider, cardTransactionsProvider } from './card_provider';
+import { PUSH_CHANGES, refresh } from './action_changes';
 import type { Container } from './container';
-import { balanceOrdersProvider, balanceProvider } from './wallet_provider';
 
-/** The wallet balance, the card list, the first page of balance orders and every page of card transactions. */
-export function refreshAfterPush(container: Container): Promise<unknown> {
-  return Promise.all([
-    container.invalidate(balanceProvider),
-    container.invalidate(cardListProvider),
-    container.invalidate(balanceOrdersProvider, 1),
-    container.invalidate(cardTransactionsProvider),
-  ]);
+/** The wallet's figures and orders, the card list and the card transactions, as an action that changed them would. */
+export function refreshAfterPush(container: Container): Promise<void> {
+  return refresh(container, PUSH_CHANGES);
 }
