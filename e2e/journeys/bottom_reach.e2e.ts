@@ -1,7 +1,8 @@
 // Every page of the route table on two phone sizes, scrolled to its end: the last
 // control (or, without one, the last element) of its content shows whole, inside the
 // window and above the tab bar. The sign-in pages have no tab bar: the window's
-// bottom is their limit. And a focused field shows the box's focus border only.
+// bottom is their limit. And a focused field shows the box's focus border only, and a
+// row of two fields at 360 wide keeps long texts in their boxes, the page unmoved.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -159,6 +160,47 @@ async function focusLook(field: Locator, box: 'parent' | 'self'): Promise<FocusL
   }, box);
 }
 
+/** A name too long for a half-width field. */
+const LONG_TEXT = 'Maximiliana-Wolfeschlegelsteinhausen';
+
+/**
+ * Where the page has slid sideways: the document wider than the window, the window or a
+ * scroll view other than an input scrolled along, or an input wider than its box.
+ */
+function sideways(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > window.innerWidth) found.push(`the page is ${root.scrollWidth} px wide`);
+    if (window.scrollX !== 0) found.push(`the window is scrolled by ${window.scrollX} px`);
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (el.matches('input, textarea')) continue;
+      const id = el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+      if (el.scrollLeft !== 0) found.push(`${id} is scrolled by ${el.scrollLeft} px`);
+    }
+    for (const input of Array.from(document.querySelectorAll<HTMLElement>('input'))) {
+      const [r, box] = [input.getBoundingClientRect(), input.parentElement!.getBoundingClientRect()];
+      if (r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5)) {
+        found.push(`${input.getAttribute('data-testid') ?? 'an input'} runs past its box`);
+      }
+    }
+    return found;
+  });
+}
+
+/** The test ids of the shown text inputs whose box shares its row with another input's. */
+function pairedInputs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const inputs = Array.from(document.querySelectorAll<HTMLElement>('input')).filter((el) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+    );
+    const boxes = inputs.map((el) => el.parentElement!.getBoundingClientRect());
+    return inputs
+      .filter((_, i) => boxes.some((b, j) => j !== i && b.top < boxes[i].bottom && b.bottom > boxes[i].top))
+      .map((el) => el.getAttribute('data-testid') ?? '');
+  });
+}
+
 let stack: Stack;
 let page: Page;
 before(async () => {
@@ -187,6 +229,29 @@ test('signed in, in Russian, every page shows its last control whole above the t
   // in Russian, one of the languages with the longest texts; the stored language is read as the app starts
   await page.evaluate(() => localStorage.setItem('lang', 'ru'));
   assert.deepEqual(await tour(page, SIGNED_IN), []);
+});
+
+test('at 360 wide, every row of two fields takes a long text in each: nothing slides sideways', async () => {
+  await page.setViewportSize(SIZES[1]);
+  const rows: string[] = [];
+  const found: string[] = [];
+  for (const path of SIGNED_IN) {
+    await openAt(page, path);
+    for (const id of await pairedInputs(page)) {
+      assert.notEqual(id, '', `${path}: each paired field has a test id`);
+      rows.push(`${path} ${id}`);
+      await page.getByTestId(id).click();
+      await page.getByTestId(id).pressSequentially(LONG_TEXT);
+      found.push(...(await sideways(page)).map((f) => `${path}, after ${id}: ${f}`));
+    }
+  }
+  // the address form and the personal-data step have their name rows
+  for (const path of ['/account/addresses/new', '/account/kyc/step2'])
+    assert.ok(
+      rows.some((r) => r.startsWith(`${path} `)),
+      `${path} has a row of two fields: ${rows.join(', ')}`,
+    );
+  assert.deepEqual(found, []);
 });
 
 test('the support chat input shows its own focus border and no outline of the browser', async () => {

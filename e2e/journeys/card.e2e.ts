@@ -16,13 +16,14 @@ after(() => stack.close());
 
 /**
  * Drags the card carousel one page to the left (-1) or right (+1) with the mouse,
- * over `share` of its width in `steps` moves (a quick drag has few).
+ * over `share` of its width in `steps` moves (a quick drag has few). The drag runs
+ * across the middle and ends over the carousel, as a user's does.
  */
 async function dragCarousel(page: Page, direction: 1 | -1, share = 0.6, steps = 12): Promise<void> {
   const box = await page.getByTestId('card-carousel').boundingBox();
   assert.ok(box, 'the carousel is on screen');
   const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2;
+  const from = box.x + box.width * (0.5 + (direction * share) / 2);
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(from - direction * box.width * share, y, { steps });
@@ -134,15 +135,25 @@ test('the carousel turns on every drag, also quick ones, and shows the card pick
   };
   await shows(0);
 
-  // drags one after another, slow and quick (two moves: the first is the one that takes the drag up)
-  for (const [direction, steps, index] of [
-    [1, 2, 1],
-    [1, 2, 2],
-    [-1, 12, 1],
-    [-1, 1, 0],
-    [1, 12, 1],
+  // drags one after another, slow and quick (two moves: the first is the one that takes the drag up),
+  // short ones and ones past half the width, which pass the next page's middle while they move
+  for (const [direction, share, steps, index] of [
+    [1, 0.4, 2, 1],
+    [1, 0.4, 2, 2],
+    [-1, 0.4, 12, 1],
+    [-1, 0.4, 1, 0],
+    [1, 0.4, 12, 1],
+    [1, 0.55, 12, 2],
+    [-1, 0.55, 12, 1],
+    [-1, 0.9, 12, 0],
+    [1, 0.9, 12, 1],
+    [1, 0.9, 2, 2],
+    [-1, 0.9, 12, 1],
+    [1, 0.55, 12, 2],
+    [-1, 0.55, 2, 1],
+    [-1, 0.55, 12, 0],
   ] as const) {
-    await dragCarousel(page, direction, 0.4, steps);
+    await dragCarousel(page, direction, share, steps);
     await shows(index);
   }
 

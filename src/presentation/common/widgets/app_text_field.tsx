@@ -34,8 +34,12 @@ export const BareTextInput = forwardRef<TextInput, TextInputProps>(function Bare
   { style, ...input },
   ref,
 ) {
-  return <TextInput ref={ref} {...input} style={[style, webNoOutline]} />;
+  return <TextInput ref={ref} {...input} style={[shrinkable, style, webNoOutline]} />;
 });
+
+// the browser keeps an input as wide as its default size at the least: in a narrow row it runs
+// past its box, and the row scrolls sideways to show the caret
+const shrinkable: TextStyle = { minWidth: 0 };
 
 // the web's outline props take 'none', the phone's types do not
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

@@ -143,7 +143,7 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
   }, [count, pageWidth]);
 
   return (
-    <View style={style} {...(web ? mouseDrag.panHandlers : null)} testID={testID}>
+    <View style={[styles.frame, style]} {...(web ? mouseDrag.panHandlers : null)} testID={testID}>
       <ScrollView
         ref={scroll}
         horizontal
@@ -167,5 +167,7 @@ export const PageCarousel = forwardRef<PageCarouselHandle, PageCarouselProps>(fu
 });
 
 const styles = StyleSheet.create({
+  // a mouse drag on the web selects no text: the browser would take the next drag as one of that text
+  frame: { userSelect: 'none' },
   page: { alignItems: 'center', justifyContent: 'center' },
 });
