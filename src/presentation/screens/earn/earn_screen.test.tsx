@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EarnPositionsResult } from '@/data/repositories/earn_repository';
 import { UserModel } from '@/domain/models/user_model';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
@@ -66,11 +67,20 @@ describe('totals and positions', () => {
     ]);
   });
 
-  it('reads 0.00 USD and +$0.0000 and a failure text when the positions fail', async () => {
-    await open({ positions: new Error('down') });
+  it('reads "---", not 0, and a failure text that pull-to-refresh asks again, when the positions fail', async () => {
+    const world = await open({ positions: new Error('down') });
+    expect(screen.getByTestId('earn-total')).toHaveTextContent('--- USD');
+    expect(screen.getByTestId('earn-yesterday')).toHaveTextContent('Yesterday Earnings ---');
+    expect(positionsPage().getByText('Failed to load positions')).toBeTruthy();
+
+    world.earn.getPositions.mockResolvedValueOnce(
+      new EarnPositionsResult(0, 0, [position({ id: 'EP1', product_id: '1', principal: 10 })]),
+    );
+    act(() => screen.getByTestId('earn-positions-failed').props.refreshControl.props.onRefresh());
+    await settle();
     expect(screen.getByTestId('earn-total')).toHaveTextContent('0.00 USD');
     expect(screen.getByTestId('earn-yesterday')).toHaveTextContent('Yesterday Earnings +$0.0000');
-    expect(positionsPage().getByText('Failed to load positions')).toBeTruthy();
+    expect(screen.getByTestId('earn-position-0')).toBeTruthy();
   });
 
   it('offers the products tab when there are no positions, and follows a write of the tab index', async () => {

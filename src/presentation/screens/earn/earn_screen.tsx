@@ -50,6 +50,8 @@ function EarnPage() {
   const verified = useEarnVerified();
   const total = useFuture(earnTotalPositionProvider).data ?? 0;
   const yesterday = useFuture(earnYesterdayEarningsProvider).data ?? 0;
+  // the totals read 0 after a failure: the failure is shown as no figure, not as 0
+  const failed = useFuture(earnPositionsResultProvider).hasError;
   const tabIndex = useWatch(earnTabIndexProvider);
 
   const setTab = (index: number) => container.set(earnTabIndexProvider, index);
@@ -81,9 +83,9 @@ function EarnPage() {
               <Text style={styles.recordsText}>{l10n.records}</Text>
             </Pressable>
           </View>
-          <Text style={styles.total} testID="earn-total">{`${fixed2(total)} USD`}</Text>
+          <Text style={styles.total} testID="earn-total">{`${failed ? '---' : fixed2(total)} USD`}</Text>
           <Text style={styles.yesterday} testID="earn-yesterday">
-            {`${l10n.yesterdayEarnings} +$${fixed4(yesterday)}`}
+            {`${l10n.yesterdayEarnings} ${failed ? '---' : `+$${fixed4(yesterday)}`}`}
           </Text>
         </GlassContainer>
         <SwipeTabs
@@ -106,13 +108,24 @@ function MyPositionsTab({ l10n, onStartEarning }: { l10n: AppLocalizations; onSt
   const positions = useFuture(earnPositionsProvider);
   const refresh = () => void container.invalidate(earnPositionsResultProvider);
 
-  // a reload keeps the list shown; only a first load or a failure with nothing shown replaces it
-  if (positions.isLoading) return <CenteredSpinner testID="earn-positions-loading" />;
-  if (positions.data === undefined) return <CenteredText text={l10n.failedToLoadPositions} />;
-  const list = positions.data;
   const refreshControl = (
     <RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.primary} />
   );
+  // a reload keeps the list shown; only a first load or a failure with nothing shown replaces it
+  if (positions.isLoading) return <CenteredSpinner testID="earn-positions-loading" />;
+  if (positions.data === undefined) {
+    // pull-to-refresh asks again, for the totals too
+    return (
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+        testID="earn-positions-failed"
+      >
+        <CenteredText text={l10n.failedToLoadPositions} />
+      </ScrollView>
+    );
+  }
+  const list = positions.data;
   if (list.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>

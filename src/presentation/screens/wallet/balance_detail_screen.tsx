@@ -14,7 +14,7 @@ import { push } from '@/router/navigation';
 
 import { OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
 import { CurrencyIcon } from './wallet_currencies';
-import { ActionButton, DEPOSIT_ICON, TRANSFER_ICON } from './wallet_screen';
+import { ActionButton, DEPOSIT_ICON, LoadFailedText, TRANSFER_ICON } from './wallet_screen';
 
 export function BalanceDetailScreen({ type }: { type: string }) {
   const l10n = useL10n();
@@ -34,6 +34,8 @@ export function BalanceDetailScreen({ type }: { type: string }) {
   };
 
   const account = balance.hasError ? undefined : balance.data;
+  // a failed load shows "---", never an empty or zero balance
+  const figure = account ? `${Formatters.crypto(account.accountBalance)} ${currency}` : `--- ${currency}`;
   const encoded = encodeURIComponent(currency);
 
   return (
@@ -42,7 +44,7 @@ export function BalanceDetailScreen({ type }: { type: string }) {
       <OrdersScrollView onRefresh={onRefresh} onScroll={pages.onScroll} testID="balance-scroll">
         <View style={styles.top}>
           <GlassContainer gradientBorder padding={AppSpacing.xl} borderRadius={AppRadii.card}>
-            {account ? (
+            {account || balance.hasError ? (
               <View style={styles.balanceRow}>
                 <CurrencyIcon
                   symbol={currency}
@@ -51,9 +53,10 @@ export function BalanceDetailScreen({ type }: { type: string }) {
                 />
                 <View style={styles.figures}>
                   <Text style={styles.amount} testID="balance-amount">
-                    {`${Formatters.crypto(account.accountBalance)} ${currency}`}
+                    {figure}
                   </Text>
-                  {account.aboutUsd > 0 ? (
+                  {balance.hasError ? <LoadFailedText /> : null}
+                  {account && account.aboutUsd > 0 ? (
                     <Text style={styles.usd} testID="balance-usd">
                       {`≈ $${Formatters.currency(account.aboutUsd).replace(/\$/g, '')} USD`}
                     </Text>

@@ -63,13 +63,13 @@ export function WalletScreen() {
     await pages.loadTransactions();
   };
 
-  const total = balance.hasError
-    ? '0.00 USD'
-    : balance.data
+  // a failed load is no figure: "---" until a refresh brings one
+  const total =
+    balance.data && !balance.hasError
       ? `${Formatters.currency(balance.data.usd).replace(/\$/g, '')} USD`
       : '--- USD';
   const shown = balance.data && !balance.hasError ? balancesForTab(balance.data, tab) : [];
-  const rows = assetRows(shown, tab, l10n);
+  const rows = assetRows(shown, tab, l10n, balance.hasError);
 
   return (
     <AppBackground>
@@ -85,6 +85,7 @@ export function WalletScreen() {
             <Text style={styles.total} testID="wallet-total">
               {total}
             </Text>
+            {balance.hasError ? <LoadFailedText /> : null}
             <View style={styles.actions}>
               <ActionButton icon={DEPOSIT_ICON} label={l10n.deposit} onTap={() => open('/wallet/deposit')} />
               <ActionButton
@@ -134,7 +135,7 @@ export function WalletScreen() {
   );
 }
 
-/** One asset row as shown: a balance the backend returned, or a placeholder with "0.00". */
+/** One asset row as shown: a balance the backend returned, or a placeholder with "0.00" ("---" after a failed load). */
 export interface AssetRowData {
   /** The code as received; the tap opens its details with it unchanged. */
   symbol: string;
@@ -148,12 +149,13 @@ export function assetRows(
   balances: readonly BalanceModel[],
   tab: number,
   l10n: AppLocalizations,
+  failed = false,
 ): AssetRowData[] {
   if (balances.length === 0) {
     return defaultItems(tab, l10n).map((d) => ({
       symbol: d.symbol,
       name: d.name,
-      amount: '0.00',
+      amount: failed ? '---' : '0.00',
       usd: null,
     }));
   }
@@ -193,6 +195,16 @@ function AssetRow({ row, onTap }: { row: AssetRowData; onTap: () => void }) {
   );
 }
 
+/** Says that a figure could not be loaded; pull-to-refresh asks again. */
+export function LoadFailedText() {
+  const l10n = useL10n();
+  return (
+    <Text style={styles.failed} accessibilityLiveRegion="polite" testID="load-failed">
+      {l10n.failedToLoad}
+    </Text>
+  );
+}
+
 export function ActionButton({ icon, label, onTap }: { icon: number; label: string; onTap: () => void }) {
   return (
     <Pressable
@@ -225,6 +237,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: AppSpacing.sm,
   },
+  failed: { color: AppColors.failureText, fontSize: AppFontSizes.body, marginTop: AppSpacing.xs },
   actions: { flexDirection: 'row', gap: AppSpacing.md, marginTop: AppSpacing.xl },
   action: {
     flex: 1,
