@@ -8,6 +8,9 @@ import { push } from '@/router/navigation';
 
 import {
   earnWorld,
+  fixedEth,
+  fixedUsdt,
+  flexibleUsdt,
   position,
   renderPage,
   settle,
@@ -133,9 +136,11 @@ it('asks the backend nothing more once the user signs out on this page', async (
 describe('products', () => {
   it('shows the holding per product and the label that goes with it', async () => {
     await open({
+      products: [flexibleUsdt, fixedUsdt, fixedEth],
       positions: [
         position({ id: 'A', product_id: '1', principal: 100 }),
         position({ id: 'B', product_id: '1', principal: 50 }),
+        position({ id: 'C', product_id: '4', principal: 1.2875, currency: 'ETH' }),
       ],
     });
     const flexible = within(screen.getByTestId('earn-product-0'));
@@ -146,8 +151,11 @@ describe('products', () => {
     const fixed = within(screen.getByTestId('earn-product-1'));
     expect(fixed.queryByTestId('earn-product-holding-1')).toBeNull();
     expect(fixed.getByRole('button', { name: 'Subscribe Now' })).toBeTruthy();
-    // a minimum of 99.9 is cut to 99
-    expect(fixed.getByText('Term: 30 Days   Min: 99 USDT')).toBeTruthy();
+    // a minimum with decimals is shown as it is, a holding never rounded up
+    expect(fixed.getByText('Term: 30 Days   Min: 99.9 USDT')).toBeTruthy();
+    const eth = within(screen.getByTestId('earn-product-2'));
+    expect(eth.getByText('Term: 90 Days   Min: 0.05 ETH')).toBeTruthy();
+    expect(eth.getByTestId('earn-product-holding-2')).toHaveTextContent('Current Holding: 1.2875 ETH');
   });
 
   it('shows no holdings while the positions have not arrived', async () => {

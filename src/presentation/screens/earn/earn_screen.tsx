@@ -29,7 +29,7 @@ import {
 import { useContainer, useFuture, useWatch } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
 
-import { fixed2, fixed4, holdingOf, localizedDesc, wholeText } from './earn_rules';
+import { fixed2, fixed4, heldText, holdingOf, localizedDesc, minimumText } from './earn_rules';
 import { SwipeTabs } from './earn_tabs';
 import { ApyLine, CenteredSpinner, CenteredText, NameRow, PositionFigures } from './earn_widgets';
 
@@ -258,13 +258,15 @@ function ProductCard({
             color={AppColors.secondaryText}
           />
           <Text style={styles.dim}>
-            {`${l10n.termPrefix}: ${term}   ${l10n.minPrefix}: ${wholeText(product.minAmount)} ${currency}`}
+            {`${l10n.termPrefix}: ${term}   ${l10n.minPrefix}: ${minimumText(product.minAmount)} ${currency}`}
           </Text>
         </View>
         {held ? (
           <View style={styles.termRow} testID={`earn-product-holding-${index}`}>
             <MaterialCommunityIcons name="wallet-outline" size={AppIconSizes.mini} color={AppColors.accent} />
-            <Text style={styles.holding}>{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>
+            <Text
+              style={styles.holding}
+            >{`${l10n.currentHolding}: ${heldText(holding, currency)} ${currency}`}</Text>
           </View>
         ) : null}
         <AppButton

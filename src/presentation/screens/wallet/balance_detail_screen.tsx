@@ -7,6 +7,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { LoadFailedText } from '@/presentation/common/widgets/future_view';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useContainer, useFreshOnOpen, useFuture, useRead } from '@/presentation/providers/hooks';
 import { balanceDetailProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
@@ -14,7 +15,7 @@ import { push } from '@/router/navigation';
 
 import { OrderSection, OrdersScrollView, useOrderPages } from './balance_orders';
 import { CurrencyIcon } from './wallet_currencies';
-import { ActionButton, DEPOSIT_ICON, LoadFailedText, TRANSFER_ICON } from './wallet_screen';
+import { ActionButton, DEPOSIT_ICON, TRANSFER_ICON } from './wallet_screen';
 
 export function BalanceDetailScreen({ type }: { type: string }) {
   const l10n = useL10n();

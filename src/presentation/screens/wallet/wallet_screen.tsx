@@ -19,6 +19,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { LoadFailedText } from '@/presentation/common/widgets/future_view';
 import { KycBanner } from '@/presentation/common/widgets/kyc_banner';
 import { userProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
@@ -195,16 +196,6 @@ function AssetRow({ row, onTap }: { row: AssetRowData; onTap: () => void }) {
   );
 }
 
-/** Says that a figure could not be loaded; pull-to-refresh asks again. */
-export function LoadFailedText() {
-  const l10n = useL10n();
-  return (
-    <Text style={styles.failed} accessibilityLiveRegion="polite" testID="load-failed">
-      {l10n.failedToLoad}
-    </Text>
-  );
-}
-
 export function ActionButton({ icon, label, onTap }: { icon: number; label: string; onTap: () => void }) {
   return (
     <Pressable
@@ -237,7 +228,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: AppSpacing.sm,
   },
-  failed: { color: AppColors.failureText, fontSize: AppFontSizes.body, marginTop: AppSpacing.xs },
   actions: { flexDirection: 'row', gap: AppSpacing.md, marginTop: AppSpacing.xl },
   action: {
     flex: 1,
