@@ -95,3 +95,28 @@ test('a verified user subscribes, redeems part, reads the details and the record
   await admin('reset', {});
   await page.context().close();
 });
+
+test('an ETH product shows its true minimum and balance and takes a decimal amount', async () => {
+  await admin('reset', {});
+  const page = await openApp(stack.browser, '/login');
+  await signInThroughPages(page);
+  await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
+  await earnTab(page).waitFor(WAIT);
+  await earnTab(page).click();
+  await atPath(page, '/earn');
+  await page.getByRole('tab', { name: 'Earn Market' }).click();
+  const eth = page.getByTestId(/^earn-product-\d+$/).filter({ hasText: 'ETH 90-Day Fixed' });
+  await eth.getByText(/Min: 0\.05 ETH$/).waitFor(WAIT);
+  await eth.getByRole('button', { name: 'Subscribe Now' }).click();
+  await page.waitForURL(/\/earn\/subscribe\/[^/]+$/, WAIT);
+
+  await page.getByText('0.05 ETH', { exact: true }).waitFor(WAIT);
+  // the wallet holds 1.2875 ETH: not rounded up to 1.29
+  await page.getByTestId('subscribe-available').filter({ hasText: '1.2875 ETH' }).waitFor(WAIT);
+  await page.getByRole('textbox', { name: 'Subscribe Amount', exact: true }).fill('0.5');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Confirm Subscribe' }).click();
+  await atPath(page, '/earn/subscribe-success');
+  assert.equal(await page.getByTestId('result-amount').textContent(), '0.50 ETH');
+  await page.context().close();
+});

@@ -164,3 +164,25 @@ test('a verified user opens USDT details, gets a deposit address and sends USDT 
   await other.waitForURL('**/account/kyc', WAIT);
   await other.context().close();
 });
+
+test('a refused balance reads "---" with the failure, not 0.00, until a reload brings it', async () => {
+  await admin('reset', {});
+  const page = await openApp(stack.browser, '/login');
+  await signInThroughPages(page);
+  await admin('faults', { fault: 'refuse', paths: ['user/balance$', 'user/balance/order$'] });
+  await openWallet(page);
+  await page.getByTestId('load-failed').waitFor(WAIT);
+  assert.equal(await page.getByTestId('wallet-total').innerText(), '--- USD');
+  await assetAmountShows(page, 'Ethereum', '---');
+  // the orders failed too: that is not an empty list
+  await page.getByText('Failed to load', { exact: true }).nth(1).waitFor(WAIT);
+  assert.equal(await page.getByText('No transactions yet').count(), 0);
+
+  // the wallet tab loads the balance again
+  await admin('faults', { fault: null });
+  await openWallet(page);
+  await assetAmountShows(page, 'Ethereum', '1.2875');
+  assert.match(await page.getByTestId('wallet-total').innerText(), /^[\d,]+\.\d\d USD$/);
+  assert.equal(await page.getByTestId('load-failed').count(), 0);
+  await page.context().close();
+});

@@ -1,4 +1,5 @@
-// Amounts the user types, and the amount an `all` shortcut fills in.
+// Amounts the user types, the amount an `all` shortcut fills in, and the
+// places a wallet amount of a currency has.
 
 // Digits with at most one point; no sign, exponent or grouping.
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
@@ -23,4 +24,9 @@ export function maxAmountText(available: number, decimals: number): string {
   // the product's own binary error (0.29 * 100 = 28.999…) is not a lower amount
   const units = Math.floor(available * scale * (1 + 1e-12));
   return (units / scale).toFixed(decimals);
+}
+
+/** Decimals of a wallet amount of the currency: 8 for BTC and ETH, 2 for the rest. */
+export function walletDecimals(code: string): number {
+  return code === 'BTC' || code === 'ETH' ? 8 : 2;
 }

@@ -1,10 +1,12 @@
 // The three states of a backend-read value on a page: a centred spinner until
-// it first arrives, the centred "Error: " text when it failed, else the content.
+// it first arrives, the centred "Error: " text when it failed, else the content;
+// and the line that stands beside a figure whose value failed to load.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
+import { useL10n } from '@/l10n/use_l10n';
 import type { AsyncValue } from '@/presentation/providers/hooks';
 
 import { Spinner } from './spinner';
@@ -36,7 +38,18 @@ export function FutureView<T>({
   return <>{children(value.data)}</>;
 }
 
+/** Beside a figure shown as "---": its value failed to load (pull-to-refresh asks again). */
+export function LoadFailedText() {
+  const l10n = useL10n();
+  return (
+    <Text style={styles.failed} accessibilityLiveRegion="polite" testID="load-failed">
+      {l10n.failedToLoad}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: { color: AppColors.failureText, fontSize: AppFontSizes.body, marginTop: AppSpacing.xs },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
   error: { color: AppColors.secondaryText, fontSize: AppFontSizes.body, textAlign: 'center' },
 });

@@ -10,8 +10,10 @@ import {
   earningsHistoryOf,
   fixed2,
   fixed4,
+  heldText,
   holdingOf,
   localizedDesc,
+  minimumText,
   parseRedeemAmount,
   parseSubscribeAmount,
   positionOfDetail,
@@ -20,7 +22,6 @@ import {
   recordLook,
   redeemAmountAllowed,
   subscribeRefusal,
-  wholeText,
   yearlyEstimate,
 } from './earn_rules';
 
@@ -42,9 +43,13 @@ describe('typed amounts', () => {
     ['.5', 0, 0.5],
     ['NaN', 0, 0],
     ['Infinity', 0, 0],
+    ['1.2.3', 0, 0],
+    ['0.5abc', 0, 0],
   ])('%p reads %p to subscribe and %p to redeem', (text, subscribe, redeem) => {
     expect(parseSubscribeAmount(text)).toBe(subscribe);
     expect(parseRedeemAmount(text)).toBe(redeem);
+    // a product whose minimum has decimals takes the plain decimals redemption takes
+    expect(parseSubscribeAmount(text, true)).toBe(redeem);
   });
 });
 
@@ -67,11 +72,16 @@ describe('estimates', () => {
 
 describe('subscription checks', () => {
   const product = (minAmount: number) => ({ minAmount, currencyLabel: 'USDT' });
-  it.each<[number, number, number, string | null]>([
+  it.each<[number, number, number | null, string | null]>([
     // amount, minimum, available, refusal
     [99, 100, 1000, 'Minimum amount is 100 USDT'],
     [100, 100, 1000, null],
-    [99, 99.9, 1000, 'Minimum amount is 99 USDT'],
+    [99, 99.9, 1000, 'Minimum amount is 99.9 USDT'],
+    [0.00005, 0.0001, 1000, 'Minimum amount is 0.0001 USDT'],
+    [0.0001, 0.0001, 0.0001, null],
+    // a balance not known refuses, but only after the minimum
+    [100, 100, null, 'unknownBalance'],
+    [99, 100, null, 'Minimum amount is 100 USDT'],
     [100, 100, 99.99, 'insufficient'],
     [100, 100, 100, null],
     // both fail: only the minimum is told
@@ -83,11 +93,24 @@ describe('subscription checks', () => {
   });
 
   it.each<[number, string]>([
-    [99.9, '99'],
+    [99.9, '99.9'],
     [100, '100'],
-    [0.05, '0'],
+    [0.05, '0.05'],
+    [0.0001, '0.0001'],
     [0, '0'],
-  ])('the minimum %p reads %s', (value, text) => expect(wholeText(value)).toBe(text));
+  ])('the minimum %p reads %s', (value, text) => expect(minimumText(value)).toBe(text));
+
+  it.each<[number, string, string]>([
+    // never rounded up: what is shown can be spent
+    [1.2875, 'ETH', '1.2875'],
+    [0.123456789, 'BTC', '0.12345678'],
+    [1, 'ETH', '1.00'],
+    [0, 'ETH', '0.00'],
+    [250.759, 'USDT', '250.75'],
+    [100.126, 'USDT', '100.12'],
+    [0.29, 'USDT', '0.29'],
+    [150, 'USDT', '150.00'],
+  ])('%p %s held reads %s', (value, currency, text) => expect(heldText(value, currency)).toBe(text));
 
   it("takes the balance of the product's currency less what is held back, 0 without one", () => {
     const overview = BalanceOverview.fromJson({
@@ -114,9 +137,10 @@ describe('redemption bounds', () => {
     ['100', 100, true],
     ['100.01', 100, false],
     ['1,000', 5000, false],
-    // "redeem all" writes the principal with 2 decimals, which may round above it
-    [fixed2(100), 100, true],
-    [fixed2(100.126), 100.126, false],
+    // "redeem all" writes the principal cut down, never above it
+    [heldText(100, 'USDT'), 100, true],
+    [heldText(100.126, 'USDT'), 100.126, true],
+    [heldText(1.2875, 'ETH'), 1.2875, true],
   ])('%p of a principal of %p is allowed: %p', (text, principal, allowed) => {
     expect(redeemAmountAllowed(parseRedeemAmount(text), principal)).toBe(allowed);
   });

@@ -2,7 +2,7 @@
 // estimates, holdings, the subscription checks, the redemption bounds, the
 // position detail reply, the result pages' payloads and the record rows.
 import { AppColors } from '@/core/theme/app_theme';
-import { plainAmount } from '@/core/utils/amounts';
+import { maxAmountText, plainAmount, walletDecimals } from '@/core/utils/amounts';
 import type { BalanceOverview } from '@/domain/models/balance_model';
 import { EarnProductType, RecordStatus } from '@/domain/enums/earn_enums';
 import { EarnPositionModel } from '@/domain/models/earn_position_model';
@@ -14,13 +14,35 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export const fixed2 = (value: number): string => value.toFixed(2);
 export const fixed4 = (value: number): string => value.toFixed(4);
-/** A minimum amount is shown cut toward zero to a whole number. */
+/** A number cut toward zero to a whole number. */
 export const wholeText = (value: number): string => String(Math.trunc(value) + 0);
+
+/** A product's minimum as it is: 100, 99.9, 0.05, 0.0001; never cut. */
+export function minimumText(value: number): string {
+  if (Number.isInteger(value)) return String(value + 0);
+  return value.toFixed(8).replace(/0+$/, '');
+}
+
+/**
+ * An amount held in a currency: cut down to the currency's places, never
+ * rounded up (1.2875 ETH stays 1.2875, 250.759 USDT reads 250.75), with at least 2.
+ */
+export function heldText(value: number, currency: string): string {
+  return maxAmountText(value, walletDecimals(currency)).replace(/(\.\d\d\d*?)0+$/, '$1');
+}
 
 // ---- typed amounts -------------------------------------------------------------------
 
-/** A subscription amount: a whole number in decimal digits, else 0. */
-export function parseSubscribeAmount(text: string): number {
+/** A product takes amounts with decimals when its minimum has them (0.05 ETH); else whole ones only. */
+export const takesDecimals = (product: { minAmount: number }): boolean =>
+  !Number.isInteger(product.minAmount);
+
+/**
+ * A subscription amount: a plain decimal for a product that takes decimals,
+ * else a whole number in decimal digits; 0 for anything else.
+ */
+export function parseSubscribeAmount(text: string, decimals = false): number {
+  if (decimals) return plainAmount(text) ?? 0;
   const value = text.includes('.') ? null : plainAmount(text);
   return value != null && Number.isSafeInteger(value) ? value : 0;
 }
@@ -63,20 +85,25 @@ export function availableOf(overview: BalanceOverview | undefined, currency: str
   return held ? held.accountBalance - held.accountBalanceUnavailable : 0;
 }
 
-export type SubscribeRefusal = { kind: 'minimum'; text: string } | { kind: 'insufficient' };
+export type SubscribeRefusal =
+  { kind: 'minimum'; text: string } | { kind: 'unknownBalance' } | { kind: 'insufficient' };
 
-/** Why a subscription may not be sent, checked in this order; none when it may. */
+/**
+ * Why a subscription may not be sent, checked in this order; none when it may.
+ * `available` is null while the balance is not known (loading or failed).
+ */
 export function subscribeRefusal(
   amount: number,
   product: { minAmount: number; currencyLabel: string },
-  available: number,
+  available: number | null,
 ): SubscribeRefusal | null {
   if (amount < product.minAmount) {
     return {
       kind: 'minimum',
-      text: `Minimum amount is ${wholeText(product.minAmount)} ${product.currencyLabel}`,
+      text: `Minimum amount is ${minimumText(product.minAmount)} ${product.currencyLabel}`,
     };
   }
+  if (available === null) return { kind: 'unknownBalance' };
   if (available < amount) return { kind: 'insufficient' };
   return null;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EarnPositionsResult } from '@/data/repositories/earn_repository';
 import { UserModel } from '@/domain/models/user_model';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { earnTabIndexProvider } from '@/presentation/providers/earn_provider';
@@ -7,6 +8,9 @@ import { push } from '@/router/navigation';
 
 import {
   earnWorld,
+  fixedEth,
+  fixedUsdt,
+  flexibleUsdt,
   position,
   renderPage,
   settle,
@@ -66,11 +70,20 @@ describe('totals and positions', () => {
     ]);
   });
 
-  it('reads 0.00 USD and +$0.0000 and a failure text when the positions fail', async () => {
-    await open({ positions: new Error('down') });
+  it('reads "---", not 0, and a failure text that pull-to-refresh asks again, when the positions fail', async () => {
+    const world = await open({ positions: new Error('down') });
+    expect(screen.getByTestId('earn-total')).toHaveTextContent('--- USD');
+    expect(screen.getByTestId('earn-yesterday')).toHaveTextContent('Yesterday Earnings ---');
+    expect(positionsPage().getByText('Failed to load positions')).toBeTruthy();
+
+    world.earn.getPositions.mockResolvedValueOnce(
+      new EarnPositionsResult(0, 0, [position({ id: 'EP1', product_id: '1', principal: 10 })]),
+    );
+    act(() => screen.getByTestId('earn-positions-failed').props.refreshControl.props.onRefresh());
+    await settle();
     expect(screen.getByTestId('earn-total')).toHaveTextContent('0.00 USD');
     expect(screen.getByTestId('earn-yesterday')).toHaveTextContent('Yesterday Earnings +$0.0000');
-    expect(positionsPage().getByText('Failed to load positions')).toBeTruthy();
+    expect(screen.getByTestId('earn-position-0')).toBeTruthy();
   });
 
   it('offers the products tab when there are no positions, and follows a write of the tab index', async () => {
@@ -123,9 +136,11 @@ it('asks the backend nothing more once the user signs out on this page', async (
 describe('products', () => {
   it('shows the holding per product and the label that goes with it', async () => {
     await open({
+      products: [flexibleUsdt, fixedUsdt, fixedEth],
       positions: [
         position({ id: 'A', product_id: '1', principal: 100 }),
         position({ id: 'B', product_id: '1', principal: 50 }),
+        position({ id: 'C', product_id: '4', principal: 1.2875, currency: 'ETH' }),
       ],
     });
     const flexible = within(screen.getByTestId('earn-product-0'));
@@ -136,8 +151,11 @@ describe('products', () => {
     const fixed = within(screen.getByTestId('earn-product-1'));
     expect(fixed.queryByTestId('earn-product-holding-1')).toBeNull();
     expect(fixed.getByRole('button', { name: 'Subscribe Now' })).toBeTruthy();
-    // a minimum of 99.9 is cut to 99
-    expect(fixed.getByText('Term: 30 Days   Min: 99 USDT')).toBeTruthy();
+    // a minimum with decimals is shown as it is, a holding never rounded up
+    expect(fixed.getByText('Term: 30 Days   Min: 99.9 USDT')).toBeTruthy();
+    const eth = within(screen.getByTestId('earn-product-2'));
+    expect(eth.getByText('Term: 90 Days   Min: 0.05 ETH')).toBeTruthy();
+    expect(eth.getByTestId('earn-product-holding-2')).toHaveTextContent('Current Holding: 1.2875 ETH');
   });
 
   it('shows no holdings while the positions have not arrived', async () => {

@@ -29,7 +29,7 @@ import {
 import { useContainer, useFuture, useWatch } from '@/presentation/providers/hooks';
 import { push } from '@/router/navigation';
 
-import { fixed2, fixed4, holdingOf, localizedDesc, wholeText } from './earn_rules';
+import { fixed2, fixed4, heldText, holdingOf, localizedDesc, minimumText } from './earn_rules';
 import { SwipeTabs } from './earn_tabs';
 import { ApyLine, CenteredSpinner, CenteredText, NameRow, PositionFigures } from './earn_widgets';
 
@@ -50,6 +50,8 @@ function EarnPage() {
   const verified = useEarnVerified();
   const total = useFuture(earnTotalPositionProvider).data ?? 0;
   const yesterday = useFuture(earnYesterdayEarningsProvider).data ?? 0;
+  // the totals read 0 after a failure: the failure is shown as no figure, not as 0
+  const failed = useFuture(earnPositionsResultProvider).hasError;
   const tabIndex = useWatch(earnTabIndexProvider);
 
   const setTab = (index: number) => container.set(earnTabIndexProvider, index);
@@ -81,9 +83,9 @@ function EarnPage() {
               <Text style={styles.recordsText}>{l10n.records}</Text>
             </Pressable>
           </View>
-          <Text style={styles.total} testID="earn-total">{`${fixed2(total)} USD`}</Text>
+          <Text style={styles.total} testID="earn-total">{`${failed ? '---' : fixed2(total)} USD`}</Text>
           <Text style={styles.yesterday} testID="earn-yesterday">
-            {`${l10n.yesterdayEarnings} +$${fixed4(yesterday)}`}
+            {`${l10n.yesterdayEarnings} ${failed ? '---' : `+$${fixed4(yesterday)}`}`}
           </Text>
         </GlassContainer>
         <SwipeTabs
@@ -106,13 +108,24 @@ function MyPositionsTab({ l10n, onStartEarning }: { l10n: AppLocalizations; onSt
   const positions = useFuture(earnPositionsProvider);
   const refresh = () => void container.invalidate(earnPositionsResultProvider);
 
-  // a reload keeps the list shown; only a first load or a failure with nothing shown replaces it
-  if (positions.isLoading) return <CenteredSpinner testID="earn-positions-loading" />;
-  if (positions.data === undefined) return <CenteredText text={l10n.failedToLoadPositions} />;
-  const list = positions.data;
   const refreshControl = (
     <RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.primary} />
   );
+  // a reload keeps the list shown; only a first load or a failure with nothing shown replaces it
+  if (positions.isLoading) return <CenteredSpinner testID="earn-positions-loading" />;
+  if (positions.data === undefined) {
+    // pull-to-refresh asks again, for the totals too
+    return (
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+        testID="earn-positions-failed"
+      >
+        <CenteredText text={l10n.failedToLoadPositions} />
+      </ScrollView>
+    );
+  }
+  const list = positions.data;
   if (list.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
@@ -245,13 +258,15 @@ function ProductCard({
             color={AppColors.secondaryText}
           />
           <Text style={styles.dim}>
-            {`${l10n.termPrefix}: ${term}   ${l10n.minPrefix}: ${wholeText(product.minAmount)} ${currency}`}
+            {`${l10n.termPrefix}: ${term}   ${l10n.minPrefix}: ${minimumText(product.minAmount)} ${currency}`}
           </Text>
         </View>
         {held ? (
           <View style={styles.termRow} testID={`earn-product-holding-${index}`}>
             <MaterialCommunityIcons name="wallet-outline" size={AppIconSizes.mini} color={AppColors.accent} />
-            <Text style={styles.holding}>{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>
+            <Text
+              style={styles.holding}
+            >{`${l10n.currentHolding}: ${heldText(holding, currency)} ${currency}`}</Text>
           </View>
         ) : null}
         <AppButton

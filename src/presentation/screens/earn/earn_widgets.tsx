@@ -20,7 +20,7 @@ import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { Spinner } from '@/presentation/common/widgets/spinner';
 
-import { fixed2, fixed4 } from './earn_rules';
+import { fixed4, heldText } from './earn_rules';
 
 export function CurrencyChip({ label }: { label: string }) {
   return (
@@ -74,7 +74,7 @@ export function PositionFigures({
           <Text
             style={styles.figure}
             testID="position-principal"
-          >{`${fixed2(position.principal)} ${currency}`}</Text>
+          >{`${heldText(position.principal, currency)} ${currency}`}</Text>
         </View>
         <View style={styles.column}>
           <Text style={styles.dim}>{l10n.totalEarnings}</Text>

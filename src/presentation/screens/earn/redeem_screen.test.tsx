@@ -57,16 +57,24 @@ describe('the form', () => {
     expect(isDisabled()).toBe(!enabled);
   });
 
-  it.each<[number, string, boolean]>([
-    [100, '100.00', true],
-    [100.126, '100.13', false],
-  ])('"Redeem All" with a principal of %p writes %p', async (principal, written, enabled) => {
-    await open({ position: { ...flexible, principal } });
-    tick();
-    fireEvent.press(screen.getByRole('button', { name: 'Redeem All' }));
-    expect(screen.getByTestId('earn-amount').props.value).toBe(written);
-    expect(isDisabled()).toBe(!enabled);
-  });
+  it.each<[number, string, string]>([
+    [100, 'usdt', '100.00'],
+    // never rounded above the principal, which the button would refuse
+    [100.126, 'usdt', '100.12'],
+    [1.2875, 'ETH', '1.2875'],
+  ])(
+    '"Redeem All" with a principal of %p %s writes %p, which can be sent',
+    async (principal, currency, written) => {
+      await open({ position: { ...flexible, principal, currency } });
+      const upper = currency.toUpperCase();
+      expect(screen.getByTestId('redeem-redeemable')).toHaveTextContent(`${written} ${upper}`);
+      expect(screen.getByTestId('position-principal')).toHaveTextContent(`${written} ${upper}`);
+      tick();
+      fireEvent.press(screen.getByRole('button', { name: 'Redeem All' }));
+      expect(screen.getByTestId('earn-amount').props.value).toBe(written);
+      expect(isDisabled()).toBe(false);
+    },
+  );
 
   it.each<[string, JsonObject, string]>([
     ['a flexible position under "position"', { position: flexible }, 'T+0 Instant'],

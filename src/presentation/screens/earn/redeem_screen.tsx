@@ -17,7 +17,7 @@ import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { push } from '@/router/navigation';
 
-import { fixed2, isFlexible, parseRedeemAmount, positionOfDetail, redeemAmountAllowed } from './earn_rules';
+import { heldText, isFlexible, parseRedeemAmount, positionOfDetail, redeemAmountAllowed } from './earn_rules';
 import {
   AgreementRow,
   AmountField,
@@ -86,7 +86,8 @@ function RedeemPage({ positionId }: { positionId: string }) {
             onChangeText={onAmountChanged}
             currency={currency}
             actionLabel={l10n.redeemAll}
-            onAction={() => onAmountChanged(fixed2(position.principal))}
+            // the whole principal, never rounded above it
+            onAction={() => onAmountChanged(heldText(position.principal, currency))}
           />
         </View>
         <View style={earnStyles.betweenRow}>
@@ -94,7 +95,7 @@ function RedeemPage({ positionId }: { positionId: string }) {
           <Text
             style={earnStyles.white}
             testID="redeem-redeemable"
-          >{`${fixed2(position.principal)} ${currency}`}</Text>
+          >{`${heldText(position.principal, currency)} ${currency}`}</Text>
         </View>
         <RowsCard
           rows={[

@@ -3,7 +3,7 @@
 import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 
-import { fixed2, readRedeemSummary } from './earn_rules';
+import { heldText, readRedeemSummary } from './earn_rules';
 import { EarnResultPage, EarnRow } from './earn_widgets';
 
 export function RedeemSuccessScreen({ data }: { data: JsonObject }) {
@@ -19,7 +19,7 @@ export function RedeemSuccessScreen({ data }: { data: JsonObject }) {
         <EarnRow
           key="amount"
           label={l10n.redeemAmount}
-          value={`${fixed2(summary.amount)} ${summary.currency}`}
+          value={`${heldText(summary.amount, summary.currency)} ${summary.currency}`}
           bold
           testID="result-amount"
         />,

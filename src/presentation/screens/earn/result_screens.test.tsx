@@ -51,6 +51,11 @@ describe.each<{ page: string; render: (data: JsonObject) => ReactElement; cases:
         shown: { 'result-amount': '800.00 USDC', 'result-daily': '+0.0876 USDC' },
       },
       {
+        // an amount in ETH keeps its decimals, not rounded to two
+        data: { productName: 'ETH 90-Day Fixed', currency: 'ETH', amount: 0.055, apy: 4, dailyEarnings: 0 },
+        shown: { 'result-amount': '0.055 ETH' },
+      },
+      {
         data: {},
         shown: {
           'result-product': '',
@@ -80,6 +85,10 @@ describe.each<{ page: string; render: (data: JsonObject) => ReactElement; cases:
       {
         data: { amount: 25, currency: 'USDC', productName: 'USDC Flexible Savings', isFlexible: true },
         shown: { 'result-amount': '25.00 USDC', 'result-product': 'USDC Flexible Savings' },
+      },
+      {
+        data: { amount: 1.2875, currency: 'ETH', productName: 'ETH 90-Day Fixed', isFlexible: false },
+        shown: { 'result-amount': '1.2875 ETH' },
       },
       {
         data: {},

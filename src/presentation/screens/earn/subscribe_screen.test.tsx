@@ -4,12 +4,16 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/core/theme/app_theme';
 import { ServerException } from '@/core/errors/app_exception';
 import type { BalanceOverview } from '@/domain/models/balance_model';
+import { EarnProductModel } from '@/domain/models/earn_product_model';
 import { deferred } from '@/presentation/common/__fixtures__/test_support';
 import { earnPositionsResultProvider } from '@/presentation/providers/earn_provider';
 import { push } from '@/router/navigation';
 
 import {
   earnWorld,
+  ethBalance,
+  fixedEth,
+  fixedEthJson,
   fixedUsdt,
   flexibleUsdc,
   flexibleUsdt,
@@ -77,7 +81,7 @@ describe('the form', () => {
     await open({ positions: [position({ id: 'A', product_id: '2', principal: 300 })] }, '2');
     expect(screen.getByTestId('subscribe-holding')).toHaveTextContent('Current Holding: 300.00 USDT');
     expect(screen.getByText('At Maturity')).toBeTruthy();
-    expect(screen.getByText('99 USDT')).toBeTruthy();
+    expect(screen.getByText('99.9 USDT')).toBeTruthy();
     expect(screen.getByText('T+1')).toBeTruthy();
   });
 
@@ -111,9 +115,18 @@ describe('the form', () => {
     renderPage(world, <SubscribeScreen productId="1" />);
     await settle();
     expect(screen.getByTestId('subscribe-available')).toHaveTextContent('--- USDT');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     screen.unmount();
-    await open({ balance: new Error('down') });
+    const failed = await open({ balance: new Error('down') });
     expect(screen.getByTestId('subscribe-available')).toHaveTextContent('--- USDT');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Failed to load');
+
+    // pull-to-refresh asks for the balance again
+    failed.getBalance.mockResolvedValueOnce(usdtBalance(300));
+    await act(async () => screen.getByTestId('subscribe-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('subscribe-available')).toHaveTextContent('300.00 USDT');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it.each<[string, EarnWorldOptions, string]>([
@@ -122,6 +135,71 @@ describe('the form', () => {
   ])('%s', async (_, options, text) => {
     await open(options, '99');
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('a product whose minimum has decimals', () => {
+  const eth = (options: EarnWorldOptions = {}) =>
+    open({ products: [flexibleUsdt, fixedEth], balance: ethBalance(1.2875), ...options }, '4');
+
+  it('shows its true minimum and balance, and takes and sends a decimal amount', async () => {
+    const world = await eth();
+    expect(screen.getByText('0.05 ETH')).toBeTruthy();
+    // never rounded up to 1.29
+    expect(screen.getByTestId('subscribe-available')).toHaveTextContent('1.2875 ETH');
+    tick();
+    type('0.5');
+    expect(screen.getByTestId('subscribe-yearly')).toHaveTextContent('+0.02 ETH');
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(world.earn.subscribe.mock.calls).toEqual([['4', 0.5]]);
+    expect(pushMock.mock.calls[0][1]).toMatchObject({ currency: 'ETH', amount: 0.5 });
+  });
+
+  it('"All" writes the whole balance, which can be sent', async () => {
+    const world = await eth();
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(screen.getByTestId('earn-amount').props.value).toBe('1.2875');
+    tick();
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(world.earn.subscribe.mock.calls).toEqual([['4', 1.2875]]);
+  });
+
+  it.each(['0.5abc', '0.5.1', '1,5'])('a pasted %p leaves the button disabled', async (text) => {
+    await eth();
+    tick();
+    type(text);
+    expect(isDisabled()).toBe(true);
+    expect(screen.queryByTestId('subscribe-daily')).toBeNull();
+  });
+
+  it.each<[string, EarnWorldOptions, string, string]>([
+    ['below the minimum', {}, '0.04', 'Minimum amount is 0.05 ETH'],
+    ['above the balance', {}, '1.29', 'Insufficient balance'],
+    ['a balance of 0', { balance: ethBalance(0) }, '0.05', 'Insufficient balance'],
+    [
+      'below a minimum of 0.0001',
+      { products: [EarnProductModel.fromJson({ ...fixedEthJson, min_amount: 0.0001 })] },
+      '0.00005',
+      'Minimum amount is 0.0001 ETH',
+    ],
+  ])('%s: a red bar and nothing sent', async (_, options, amount, text) => {
+    const world = await eth(options);
+    type(amount);
+    tick();
+    fireEvent.press(confirmButton());
+    expect(bar()).toHaveTextContent(text);
+    expect(world.earn.subscribe).not.toHaveBeenCalled();
+  });
+
+  it('reads 0.00 for a balance of 0, and "All" fills nothing that can be sent', async () => {
+    await eth({ balance: ethBalance(0) });
+    expect(screen.getByTestId('subscribe-available')).toHaveTextContent('0.00 ETH');
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    tick();
+    expect(isDisabled()).toBe(true);
   });
 });
 
@@ -135,8 +213,9 @@ describe('confirming', () => {
       'Minimum amount is 100 USDT',
     ],
     ['above the balance', { balance: usdtBalance(150) }, '151', 'Insufficient balance'],
-    ['without a USDT balance', { balance: new Error('down') }, '100', 'Insufficient balance'],
-    ['a fixed product, minimum 99.9', {}, '99', 'Minimum amount is 99 USDT'],
+    // a balance that failed is not known to be too small
+    ['a balance that failed', { balance: new Error('down') }, '100', 'Available: Failed to load'],
+    ['a fixed product, minimum 99.9', {}, '99', 'Minimum amount is 99.9 USDT'],
   ])('%s: a red bar and nothing sent', async (name, options, amount, text) => {
     const world = await open(options, name.startsWith('a fixed') ? '2' : '1');
     type(amount);

@@ -2,7 +2,7 @@
 // estimates, the minimum and the balance check, then the result page.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { AppColors, AppIconSizes } from '@/core/theme/app_theme';
 import { EarnProductType } from '@/domain/enums/earn_enums';
@@ -14,6 +14,7 @@ import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
+import { LoadFailedText } from '@/presentation/common/widgets/future_view';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
@@ -32,12 +33,16 @@ import {
   dailyEstimate,
   fixed2,
   fixed4,
+  heldText,
   holdingOf,
   localizedDesc,
+  minimumText,
   parseSubscribeAmount,
   subscribeRefusal,
+  takesDecimals,
   wholeText,
   yearlyEstimate,
+  type SubscribeRefusal,
 } from './earn_rules';
 import {
   AgreementRow,
@@ -72,22 +77,34 @@ function SubscribePage({ productId }: { productId: string }) {
   const [amount, setAmount] = useState(0);
 
   const product = products.data?.find((p) => p.id === productId);
+  const decimals = product != null && takesDecimals(product);
   // the balance of the product's own currency: that is what the subscription spends
   const getAvailableBalance = () =>
     product ? availableOf(balance.hasValue ? balance.data : undefined, product.currencyLabel) : 0;
 
   const onAmountChanged = (text: string) => {
     setAmountText(text);
-    setAmount(parseSubscribeAmount(text));
+    setAmount(parseSubscribeAmount(text, decimals));
   };
 
-  const setMax = () => onAmountChanged(wholeText(getAvailableBalance()));
+  const setMax = () => {
+    const available = getAvailableBalance();
+    onAmountChanged(decimals && product ? heldText(available, product.currencyLabel) : wholeText(available));
+  };
+
+  const refusalText = (refusal: SubscribeRefusal): string => {
+    if (refusal.kind === 'minimum') return refusal.text;
+    if (refusal.kind === 'insufficient') return l10n.insufficientBalance;
+    return `${l10n.available}: ${balance.hasError ? l10n.failedToLoad : l10n.loading}`;
+  };
 
   const confirmSubscribe = (product: EarnProductModel) => {
     if (busy.current) return;
-    const refusal = subscribeRefusal(amount, product, getAvailableBalance());
+    // a balance not known is not a balance of 0
+    const available = balance.hasValue ? getAvailableBalance() : null;
+    const refusal = subscribeRefusal(amount, product, available);
     if (refusal) {
-      messages.showError(refusal.kind === 'minimum' ? refusal.text : l10n.insufficientBalance);
+      messages.showError(refusalText(refusal));
       return;
     }
     const sent = amount;
@@ -114,7 +131,19 @@ function SubscribePage({ productId }: { productId: string }) {
     const currency = product.currencyLabel;
     const holding = holdingOf(product.id, positions);
     body = (
-      <ScrollView contentContainerStyle={earnStyles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={earnStyles.page}
+        keyboardShouldPersistTaps="handled"
+        // a balance that failed to load is asked for again
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void container.invalidate(balanceProvider)}
+            tintColor={AppColors.primary}
+          />
+        }
+        testID="subscribe-scroll"
+      >
         <GlassContainer gradientBorder style={earnStyles.top}>
           <NameRow name={product.name} currency={currency} />
           <ApyLine apy={product.apyDisplay} type={product.type.label} large />
@@ -129,7 +158,7 @@ function SubscribePage({ productId }: { productId: string }) {
             />
             <Text
               style={earnStyles.holdingText}
-            >{`${l10n.currentHolding}: ${fixed2(holding)} ${currency}`}</Text>
+            >{`${l10n.currentHolding}: ${heldText(holding, currency)} ${currency}`}</Text>
           </View>
         ) : null}
         <View style={earnStyles.top}>
@@ -147,9 +176,10 @@ function SubscribePage({ productId }: { productId: string }) {
           <Text style={earnStyles.dim}>{l10n.available}</Text>
           <Text style={earnStyles.white} testID="subscribe-available">
             {/* a balance that has not arrived is no figure of 0 */}
-            {`${balance.hasValue ? fixed2(getAvailableBalance()) : '---'} ${currency}`}
+            {`${balance.hasValue ? heldText(getAvailableBalance(), currency) : '---'} ${currency}`}
           </Text>
         </View>
+        {balance.hasError ? <LoadFailedText /> : null}
         {amount > 0 ? (
           <RowsCard
             rows={[
@@ -181,7 +211,7 @@ function SubscribePage({ productId }: { productId: string }) {
             <EarnRow
               key="min"
               label={l10n.minimumAmount}
-              value={`${wholeText(product.minAmount)} ${currency}`}
+              value={`${minimumText(product.minAmount)} ${currency}`}
               labelColor={AppColors.primary}
             />,
             <EarnRow

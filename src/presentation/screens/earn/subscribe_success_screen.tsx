@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/app_theme';
 import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 
-import { fixed2, fixed4, readSubscribeSummary } from './earn_rules';
+import { fixed4, heldText, readSubscribeSummary } from './earn_rules';
 import { EarnResultPage, EarnRow } from './earn_widgets';
 
 export function SubscribeSuccessScreen({ data }: { data: JsonObject }) {
@@ -27,7 +27,7 @@ export function SubscribeSuccessScreen({ data }: { data: JsonObject }) {
         <EarnRow
           key="amount"
           label={l10n.amount}
-          value={`${fixed2(summary.amount)} ${summary.currency}`}
+          value={`${heldText(summary.amount, summary.currency)} ${summary.currency}`}
           bold
           testID="result-amount"
         />,

@@ -51,14 +51,27 @@ describe('one currency', () => {
     expect(pushMock.mock.calls).toEqual([['/wallet/deposit'], ['/wallet/transfer?currency=EUR']]);
   });
 
-  it('leaves an empty space for a balance that failed, and the buttons still work', async () => {
+  it('shows "---" and the failure for a balance that failed, and the buttons still work', async () => {
     const world = await walletWorld({
-      wallet: { getBalanceDetail: jest.fn(async () => Promise.reject(new Error('x'))) },
+      wallet: {
+        getBalanceDetail: jest.fn(async () => Promise.reject(new Error('x'))),
+        getBalanceOrders: jest.fn(async () => Promise.reject(new Error('x'))),
+      },
     });
     await renderPage(world, <BalanceDetailScreen type="BTC" />);
-    expect(screen.getByTestId('balance-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('--- BTC');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Failed to load');
+    // the orders failed too: that is not an empty list
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+    expect(screen.getAllByText('Failed to load')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('action-Deposit'));
     expect(pushMock).toHaveBeenCalledWith('/wallet/deposit?currency=BTC');
+
+    world.wallet.getBalanceDetail.mockResolvedValueOnce(new BalanceModel({ accountBalance: 0.5 }));
+    await act(async () => screen.getByTestId('balance-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('0.5 BTC');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('fetches the balance again on a second opening, the last figure showing meanwhile', async () => {

@@ -7,6 +7,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
+import { LoadFailedText } from '@/presentation/common/widgets/future_view';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
 import { useContainer, useFreshOnOpen, useFuture, useRead } from '@/presentation/providers/hooks';
 import { balanceDetailProvider, walletRepositoryProvider } from '@/presentation/providers/wallet_provider';
@@ -34,6 +35,8 @@ export function BalanceDetailScreen({ type }: { type: string }) {
   };
 
   const account = balance.hasError ? undefined : balance.data;
+  // a failed load shows "---", never an empty or zero balance
+  const figure = account ? `${Formatters.crypto(account.accountBalance)} ${currency}` : `--- ${currency}`;
   const encoded = encodeURIComponent(currency);
 
   return (
@@ -42,7 +45,7 @@ export function BalanceDetailScreen({ type }: { type: string }) {
       <OrdersScrollView onRefresh={onRefresh} onScroll={pages.onScroll} testID="balance-scroll">
         <View style={styles.top}>
           <GlassContainer gradientBorder padding={AppSpacing.xl} borderRadius={AppRadii.card}>
-            {account ? (
+            {account || balance.hasError ? (
               <View style={styles.balanceRow}>
                 <CurrencyIcon
                   symbol={currency}
@@ -51,9 +54,10 @@ export function BalanceDetailScreen({ type }: { type: string }) {
                 />
                 <View style={styles.figures}>
                   <Text style={styles.amount} testID="balance-amount">
-                    {`${Formatters.crypto(account.accountBalance)} ${currency}`}
+                    {figure}
                   </Text>
-                  {account.aboutUsd > 0 ? (
+                  {balance.hasError ? <LoadFailedText /> : null}
+                  {account && account.aboutUsd > 0 ? (
                     <Text style={styles.usd} testID="balance-usd">
                       {`≈ $${Formatters.currency(account.aboutUsd).replace(/\$/g, '')} USD`}
                     </Text>

@@ -324,6 +324,8 @@ export interface OrderPagesState {
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
   readonly loaded: boolean;
+  /** The last first-page load failed. */
+  readonly failed: boolean;
 }
 
 const INITIAL: OrderPagesState = {
@@ -332,6 +334,7 @@ const INITIAL: OrderPagesState = {
   hasMore: true,
   isLoadingMore: false,
   loaded: false,
+  failed: false,
 };
 
 export interface OrderPages extends OrderPagesState {
@@ -370,10 +373,18 @@ export function useOrderPages(
     try {
       const result = await load(1);
       if (!mounted.current || gen !== generation.current) return;
-      update({ orders: result, currentPage: 1, hasMore: result.length >= LIST_PAGE_SIZE, loaded: true });
+      update({
+        orders: result,
+        currentPage: 1,
+        hasMore: result.length >= LIST_PAGE_SIZE,
+        loaded: true,
+        failed: false,
+      });
     } catch {
       if (!mounted.current || gen !== generation.current) return;
-      update(mode === 'currency' ? { hasMore: false, loaded: true } : { loaded: true });
+      update(
+        mode === 'currency' ? { hasMore: false, loaded: true, failed: true } : { loaded: true, failed: true },
+      );
     }
   };
 
@@ -503,7 +514,8 @@ function OrderList({
     );
   }
   if (pages.orders.length === 0) {
-    return <Text style={styles.empty}>{l10n.noTransactions}</Text>;
+    // a list that failed to load is not an empty one
+    return <Text style={styles.empty}>{pages.failed ? l10n.failedToLoad : l10n.noTransactions}</Text>;
   }
   const keyOf = rowKeys(pages.orders, (o) => o.orderId);
   return (

@@ -100,24 +100,32 @@ describe('total and assets', () => {
     expect(assets()).toEqual([['USD', '0.00', null]]);
   });
 
-  it('reads "--- USD" while loading, "0.00 USD" after a failure, and keeps the last total during a refresh', async () => {
+  it('reads "--- USD" while loading and after a failure, with the failure said, and keeps the last total during a refresh', async () => {
     const first = deferred<ReturnType<typeof overview>>();
     const world = await walletWorld({ wallet: { getBalance: jest.fn(() => first.promise) } });
     await open(world);
     expect(screen.getByTestId('wallet-total')).toHaveTextContent('--- USD');
     expect(assets()).toEqual(DEFAULT_CRYPTO);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
 
     await act(async () => first.reject(new ServerException('down')));
     await settle();
-    expect(screen.getByTestId('wallet-total')).toHaveTextContent('0.00 USD');
-    expect(assets()).toEqual(DEFAULT_CRYPTO);
+    // a failed load is never a real zero
+    expect(screen.getByTestId('wallet-total')).toHaveTextContent('--- USD');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Failed to load');
+    expect(assets()).toEqual(DEFAULT_CRYPTO.map(([code]) => [code, '---', null]));
+    fireEvent.press(screen.getByTestId('wallet-tab-fiat'));
+    expect(assets()).toEqual([['USD', '---', null]]);
+    fireEvent.press(screen.getByTestId('wallet-tab-crypto'));
 
+    // pull-to-refresh asks again
     world.wallet.getBalance.mockResolvedValueOnce(
       overview(10, [{ account_currency: 'ETH', account_balance: 2 }]),
     );
-    await act(async () => world.container.invalidate(balanceProvider));
+    await act(async () => screen.getByTestId('wallet-scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent('10.00 USD');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
 
     const next = deferred<ReturnType<typeof overview>>();
     world.wallet.getBalance.mockImplementationOnce(() => next.promise);
@@ -128,6 +136,13 @@ describe('total and assets', () => {
     await act(async () => next.resolve(overview(20, [])));
     await settle();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent('20.00 USD');
+
+    // a refresh that fails does not leave the old figure as if it were current
+    world.wallet.getBalance.mockRejectedValueOnce(new ServerException('down'));
+    await act(async () => world.container.invalidate(balanceProvider));
+    await settle();
+    expect(screen.getByTestId('wallet-total')).toHaveTextContent('--- USD');
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
   });
 });
 
@@ -224,11 +239,12 @@ describe('balance orders', () => {
     },
   );
 
-  it('shows the empty text after a failed first load, and a refresh keeps the rows when it fails', async () => {
+  it('says a failed first load failed, not that there are none, and a refresh keeps the rows when it fails', async () => {
     const world = await walletWorld();
     world.wallet.getBalanceOrders.mockRejectedValueOnce(new Error('offline'));
     await open(world);
-    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    expect(screen.getByText('Failed to load')).toBeTruthy();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
 
     const scroll = screen.getByTestId('wallet-scroll');
     world.wallet.getBalanceOrders.mockResolvedValueOnce(orders(3));

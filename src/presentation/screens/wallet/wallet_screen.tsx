@@ -19,6 +19,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { GlassContainer } from '@/presentation/common/widgets/glass_container';
+import { LoadFailedText } from '@/presentation/common/widgets/future_view';
 import { KycBanner } from '@/presentation/common/widgets/kyc_banner';
 import { userProvider } from '@/presentation/providers/auth_provider';
 import { useContainer, useFuture, useRead } from '@/presentation/providers/hooks';
@@ -63,13 +64,13 @@ export function WalletScreen() {
     await pages.loadTransactions();
   };
 
-  const total = balance.hasError
-    ? '0.00 USD'
-    : balance.data
+  // a failed load is no figure: "---" until a refresh brings one
+  const total =
+    balance.data && !balance.hasError
       ? `${Formatters.currency(balance.data.usd).replace(/\$/g, '')} USD`
       : '--- USD';
   const shown = balance.data && !balance.hasError ? balancesForTab(balance.data, tab) : [];
-  const rows = assetRows(shown, tab, l10n);
+  const rows = assetRows(shown, tab, l10n, balance.hasError);
 
   return (
     <AppBackground>
@@ -85,6 +86,7 @@ export function WalletScreen() {
             <Text style={styles.total} testID="wallet-total">
               {total}
             </Text>
+            {balance.hasError ? <LoadFailedText /> : null}
             <View style={styles.actions}>
               <ActionButton icon={DEPOSIT_ICON} label={l10n.deposit} onTap={() => open('/wallet/deposit')} />
               <ActionButton
@@ -134,7 +136,7 @@ export function WalletScreen() {
   );
 }
 
-/** One asset row as shown: a balance the backend returned, or a placeholder with "0.00". */
+/** One asset row as shown: a balance the backend returned, or a placeholder with "0.00" ("---" after a failed load). */
 export interface AssetRowData {
   /** The code as received; the tap opens its details with it unchanged. */
   symbol: string;
@@ -148,12 +150,13 @@ export function assetRows(
   balances: readonly BalanceModel[],
   tab: number,
   l10n: AppLocalizations,
+  failed = false,
 ): AssetRowData[] {
   if (balances.length === 0) {
     return defaultItems(tab, l10n).map((d) => ({
       symbol: d.symbol,
       name: d.name,
-      amount: '0.00',
+      amount: failed ? '---' : '0.00',
       usd: null,
     }));
   }

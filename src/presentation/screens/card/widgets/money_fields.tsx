@@ -13,11 +13,11 @@ export function Caption({ text }: { text: string }) {
   return <Text style={styles.caption}>{text}</Text>;
 }
 
-/** The active card's balance: "---" while loading, "0.00" after a failure or without a card. */
+/** The active card's balance: "---" while loading and after a failure, "0.00" without a card. */
 export function CardBalance({ card }: { card: AsyncValue<CardModel | null> }) {
   let amount = '0.00';
   let currency = 'USD';
-  if (card.isLoading) amount = '---';
+  if (card.isLoading || card.hasError) amount = '---';
   else if (card.hasValue && card.data) {
     amount = Formatters.amount(card.data.accountBalance);
     currency = card.data.currency;

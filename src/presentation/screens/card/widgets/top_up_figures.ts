@@ -17,10 +17,7 @@ export function typedAmount(text: string): number {
   return plainAmount(text) ?? 0;
 }
 
-/** Decimals of a wallet amount of the currency: 8 for BTC and ETH, 2 for the rest. */
-export function walletDecimals(code: string): number {
-  return code === 'BTC' || code === 'ETH' ? 8 : 2;
-}
+export { walletDecimals } from '@/core/utils/amounts';
 
 export interface TopUpFigures {
   /** The amount's value in USD. */

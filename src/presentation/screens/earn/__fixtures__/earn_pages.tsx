@@ -70,6 +70,24 @@ export const flexibleUsdc = EarnProductModel.fromJson({
   min_amount: 100,
 });
 
+/** A product in another currency whose minimum has decimals. */
+export const fixedEthJson = {
+  id: '4',
+  name: 'ETH 90-Day Fixed',
+  type: 'Fixed',
+  currency: 'ETH',
+  description: 'Put ETH to work for 90 days.',
+  apy: 4,
+  term_days: 90,
+  min_amount: 0.05,
+};
+export const fixedEth = EarnProductModel.fromJson(fixedEthJson);
+
+/** A wallet overview holding `eth` ETH and nothing else. */
+export function ethBalance(eth: number): BalanceOverview {
+  return BalanceOverview.fromJson({ balance: [{ account_currency: 'ETH', account_balance: eth }] });
+}
+
 export function position(json: JsonObject): EarnPositionModel {
   return EarnPositionModel.fromJson({ currency: 'USDT', ...json });
 }
