@@ -11,7 +11,6 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
-import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -129,7 +128,6 @@ export function KycStep2Screen() {
   const lists = useLocationLists(useRead(addressRepositoryProvider));
   const messages = useMessageBar();
   const mounted = useMounted();
-  const shown = useShown();
   const submitCall = useBusyCall();
 
   const [fields, setFields] = useState<KycFields>(EMPTY_FIELDS);
@@ -177,9 +175,10 @@ export function KycStep2Screen() {
     }
     void submitCall.run(async () => {
       await runAction(container, 'personalData', {}, () => users.submitKyc(outcome.form));
-      if (!shown.current) return;
-      messages.showSuccess(l10n.kycSubmittedSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.kycSubmittedSuccess);
+        pop();
+      };
     });
   };
 
