@@ -1,5 +1,6 @@
-// The loading flag of a page's calls: `run` sets it for the length of a call
-// and shows the call's failure on a red bar while the page is still shown.
+// The loading flag of a page's calls: `run` sets it for the length of a call,
+// shows the call's failure on a red bar while the page is still shown, and
+// makes a success's page change once the page is in view.
 import { useRef, useState, type RefObject } from 'react';
 
 import { errorText } from '@/core/errors/app_exception';
