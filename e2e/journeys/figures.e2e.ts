@@ -2,7 +2,8 @@
 // reload: every page that shows a figure or a list an action changes is opened first,
 // then each action is done through the app's own pages, and every one of those pages is
 // checked against the demo backend's state. Then actions whose replies are held back
-// while the user goes back or switches tabs: the figures follow, the user stays.
+// while the user goes back or switches tabs: the figures follow, the user stays, and a
+// page left open is done when the user comes back to it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -290,7 +291,7 @@ test('after each money action every page that shows its figures agrees with the 
   await page.context().close();
 });
 
-test('a reply held back while the user goes back or switches tabs still sets the figures, and moves nobody', async () => {
+test('a reply held back while the user goes back or switches tabs still sets the figures, moves nobody and is sent once', async () => {
   await admin('reset', {});
   const page = await openApp(stack.browser, '/login');
   await signInThroughPages(page);
@@ -334,6 +335,40 @@ test('a reply held back while the user goes back or switches tabs still sets the
   assert.equal(new URL(page.url()).pathname, '/account', 'a late withdrawal leaves the user where they went');
   await checkCardTab(page);
   await checkBalanceDetails(page, 'USD');
+
+  // a top-up left open under another tab: back on the card tab it is done, and a
+  // second tap on Submit (while the page is still there to take it) sends nothing
+  await admin('delay', { ms: 3000, paths: ['cards/deposit'] });
+  let deposits = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/cards/deposit')) deposits++;
+  });
+  await checkCardTab(page);
+  await button(page, 'Top up').click();
+  await page.waitForURL(/\/card\/\w+\/recharge$/, WAIT);
+  await page.getByRole('textbox', { name: 'Currency Amount', exact: true }).fill('150');
+  const left = walletBalance('USDT');
+  await button(page, 'Submit').click();
+  await tab(page, 'WALLET').click();
+  await atPath(page, '/wallet');
+  for (let i = 0; i < 100 && walletBalance('USDT') === left; i++) await page.waitForTimeout(100);
+  assert.equal(walletBalance('USDT'), left - 150);
+  await page.waitForTimeout(500);
+  assert.equal(
+    new URL(page.url()).pathname,
+    '/wallet',
+    'a late top-up under another tab leaves the user there',
+  );
+  await tab(page, 'CARD').click();
+  await button(page, 'Submit')
+    .click({ timeout: 1000 })
+    .catch(() => undefined);
+  await bar(page, 'Top up successful');
+  await atPath(page, '/card');
+  await page.waitForTimeout(500);
+  assert.equal(deposits, 1, 'one top-up request, however often Submit is tapped');
+  assert.equal(walletBalance('USDT'), left - 150);
+  await checkCardTab(page);
   await admin('delay', { ms: 0 });
   await page.context().close();
 });

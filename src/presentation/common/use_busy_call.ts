@@ -1,38 +1,59 @@
-// The loading flag of a page's calls: `run` sets it for the length of a call
-// and shows the call's failure on a red bar while the page is still shown.
+// The loading flag of a page's calls: `run` sets it for the length of a call,
+// shows the call's failure on a red bar while the page is still shown, and
+// makes a success's page change once the page is in view.
 import { useRef, useState, type RefObject } from 'react';
 
 import { errorText } from '@/core/errors/app_exception';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useWhenShown } from '@/presentation/common/use_when_shown';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
+
+/** What a call's success does to its page: its message, its pop. */
+export type PageChange = () => void;
 
 export interface BusyCall {
   /** True while a call runs; what the loading overlay shows. */
   loading: boolean;
   /** The flag as of now, for taps that come before the next render. */
   busy: RefObject<boolean>;
-  /** Runs `call` with the flag set; `onError` sees a failure before the bar shows it. */
-  run: (call: () => Promise<void>, onError?: (e: unknown) => void) => Promise<void>;
+  /**
+   * Runs `call` with the flag set; `onError` sees a failure before the bar shows it.
+   * The change `call` returns runs once the page is in view, and the flag stays
+   * set until then: a page whose call succeeded under another tab sends nothing more.
+   */
+  run: (call: () => Promise<PageChange | void>, onError?: (e: unknown) => void) => Promise<void>;
 }
 
 export function useBusyCall(): BusyCall {
   const messages = useMessageBar();
   const mounted = useMounted();
+  const whenShown = useWhenShown();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
 
-  const run = async (call: () => Promise<void>, onError?: (e: unknown) => void) => {
+  const release = () => {
+    busy.current = false;
+    if (mounted.current) setLoading(false);
+  };
+
+  const run = async (call: () => Promise<PageChange | void>, onError?: (e: unknown) => void) => {
     busy.current = true;
     setLoading(true);
+    let change: PageChange | void = undefined;
     try {
-      await call();
+      change = await call();
     } catch (e) {
       onError?.(e);
       if (mounted.current) messages.showError(errorText(e));
     } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
+      if (!change) release();
     }
+    if (!change) return;
+    const made = change;
+    whenShown(() => {
+      release();
+      made();
+    });
   };
 
   return { loading, busy, run };

@@ -1,7 +1,9 @@
 // Helpers for any page test, with no app code behind them: a stand-in for the
-// icon font, a promise the test settles itself and a phone's frame around a page.
+// icon font, a promise the test settles itself, a phone's frame around a page
+// and a navigation the test moves away from the page and back.
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import type { ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -37,4 +39,33 @@ export function onPhone(inShell: boolean, page: ReactNode) {
     page
   );
   return <SafeAreaInsetsContext.Provider value={insets}>{framed}</SafeAreaInsetsContext.Provider>;
+}
+
+/**
+ * The navigation of a page in view until the test `leave`s it (another tab is
+ * shown); `comeBack` shows it again and tells its focus listeners.
+ */
+export function fakeNavigation() {
+  let focused = true;
+  const listeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (type: string, listener: () => void) => {
+      if (type !== 'focus') return () => undefined;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  return {
+    wrap: (page: ReactElement) => (
+      <NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>
+    ),
+    leave: () => {
+      focused = false;
+    },
+    comeBack: () => {
+      focused = true;
+      listeners.forEach((l) => l());
+    },
+  };
 }

@@ -11,7 +11,6 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { requiredErrors, useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -75,7 +74,6 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
   const repository = useRead(addressRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
-  const shown = useShown();
   const save = useBusyCall();
   const lists = useLocationLists(repository);
   const isEdit = addressId != null;
@@ -134,9 +132,10 @@ export function AddressFormScreen({ addressId }: { addressId?: string | null }) 
           ? repository.updateAddress({ ...body, id: String(existing.id) })
           : repository.submitAddress(body),
       );
-      if (!shown.current) return;
-      messages.showSuccess(updating ? l10n.addressUpdated : l10n.addressAdded);
-      pop();
+      return () => {
+        messages.showSuccess(updating ? l10n.addressUpdated : l10n.addressAdded);
+        pop();
+      };
     });
   };
 

@@ -9,7 +9,6 @@ import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
-import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -36,7 +35,6 @@ export function BindPhoneScreen() {
   const places = useLocationLists(useRead(addressRepositoryProvider));
   const messages = useMessageBar();
   const mounted = useMounted();
-  const shown = useShown();
   const call = useBusyCall();
   const countdown = useCountdown();
 
@@ -83,9 +81,10 @@ export function BindPhoneScreen() {
       await runAction(container, 'phoneBinding', {}, () =>
         users.bindMobile(phone.trim(), `+${phoneCode}`, typed),
       );
-      if (!shown.current) return;
-      messages.showSuccess(l10n.phoneBoundSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.phoneBoundSuccess);
+        pop();
+      };
     });
   };
 

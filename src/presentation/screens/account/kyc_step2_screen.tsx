@@ -12,7 +12,6 @@ import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { requiredErrors, useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
-import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -130,7 +129,6 @@ export function KycStep2Screen() {
   const lists = useLocationLists(useRead(addressRepositoryProvider));
   const messages = useMessageBar();
   const mounted = useMounted();
-  const shown = useShown();
   const submitCall = useBusyCall();
 
   const [fields, setFields] = useState<KycFields>(EMPTY_FIELDS);
@@ -176,9 +174,10 @@ export function KycStep2Screen() {
     }
     void submitCall.run(async () => {
       await runAction(container, 'personalData', {}, () => users.submitKyc(outcome.form));
-      if (!shown.current) return;
-      messages.showSuccess(l10n.kycSubmittedSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.kycSubmittedSuccess);
+        pop();
+      };
     });
   };
 

@@ -24,7 +24,7 @@ export function optionalPinError(text: string): string | null {
 }
 
 export function ActivateCardScreen({ cardId }: { cardId: string }) {
-  const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, loading, busy, run } = useCardAction();
   const [last4, setLast4] = useState('');
   const [pin, setPin] = useState('');
   const { errors, show, changer } = useFieldErrors<'last4' | 'pin'>();
@@ -46,9 +46,10 @@ export function ActivateCardScreen({ cardId }: { cardId: string }) {
       // the PIN only once the card is active
       if (newPin !== '')
         await runAction(container, 'pinChange', { cardId }, () => cards.updatePin(cardId, newPin));
-      if (!shown.current) return;
-      messages.showSuccess(l10n.cardActivatedSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.cardActivatedSuccess);
+        pop();
+      };
     });
   };
 

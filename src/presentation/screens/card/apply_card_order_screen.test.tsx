@@ -1,11 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { ReactElement } from 'react';
 
 import { ServerException } from '@/core/errors/app_exception';
 import { AppColors } from '@/core/theme/app_theme';
 import { AddressModel } from '@/domain/models/address_model';
 import { ProductModel } from '@/domain/models/product_model';
 import { AppLocalizationsEn as en } from '@/l10n/app_localizations_en';
-import { deferred } from '@/presentation/common/__fixtures__/test_support';
+import { deferred, fakeNavigation } from '@/presentation/common/__fixtures__/test_support';
 import { go, push } from '@/router/navigation';
 
 import { renderPage, settle } from './__fixtures__/card_pages';
@@ -39,9 +41,14 @@ const home = new AddressModel({
 });
 const office = new AddressModel({ id: 12, lastName: 'Lee', line1: '9 High St', country: 'France' });
 
-async function open(world: OrderWorld, product: ProductModel | null = metal, productId = '7') {
+async function open(
+  world: OrderWorld,
+  product: ProductModel | null = metal,
+  productId = '7',
+  wrap = (page: ReactElement) => page,
+) {
   world.getAddresses.mockResolvedValue([home, office]);
-  renderPage(world, <ApplyCardOrderScreen productId={productId} product={product} />);
+  renderPage(world, wrap(<ApplyCardOrderScreen productId={productId} product={product} />));
   await settle();
 }
 
@@ -152,6 +159,32 @@ describe('ordering', () => {
     fireEvent.press(screen.getByTestId('order-confirm'));
     await settle();
     expect(go).toHaveBeenCalledWith('/card/orders');
+  });
+
+  it('sends no second order after one that succeeded under another tab, and goes to it on return', async () => {
+    const world = await orderWorld();
+    const navigation = fakeNavigation();
+    await open(world, metal, '7', navigation.wrap);
+    await choose('order-delivery', home);
+    await choose('order-billing', home);
+    const call = deferred<string | null>();
+    world.products.submitOrder.mockReturnValue(call.promise);
+    fireEvent.press(screen.getByTestId('order-apply'));
+    fireEvent.press(screen.getByTestId('order-confirm'));
+    navigation.leave();
+    await act(async () => call.resolve('123'));
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(bar()).toBeNull();
+    // the page is still in its stack; Apply opens no confirmation
+    fireEvent.press(screen.getByTestId('order-apply', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByTestId('order-confirm')).not.toBeOnTheScreen();
+
+    await act(async () => navigation.comeBack());
+    expect(bar()).toHaveTextContent(en.orderSubmittedSuccess);
+    expect(go).toHaveBeenCalledWith('/card/orders/123');
+    expect(world.products.submitOrder).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the choices and shows a refusal on a red bar', async () => {

@@ -2,19 +2,18 @@
 // billing address chosen from the saved ones. The order is created unpaid and
 // paid on its details page.
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/errors/app_exception';
 import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import type { FormMap } from '@/data/network/form_encoding';
 import type { AddressModel } from '@/domain/models/address_model';
 import type { ProductModel } from '@/domain/models/product_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
+import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useSheetOpener, useSheetPresence, type HeldSheetProps } from '@/presentation/common/use_sheet';
-import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -88,10 +87,9 @@ export function ApplyCardOrderScreen({
   const repository = useRead(productRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
-  const shown = useShown();
+  const order = useBusyCall();
 
   const [product, setProduct] = useState<ProductModel | null>(handedProduct);
-  const [isLoading, setIsLoading] = useState(false);
   const [deliveryAddress, setDeliveryAddress] = useState<AddressModel | null>(null);
   const [billingAddress, setBillingAddress] = useState<AddressModel | null>(null);
   const [selecting, setSelecting] = useState<'delivery' | 'billing' | null>(null);
@@ -99,7 +97,6 @@ export function ApplyCardOrderScreen({
   const addressOpener = useSheetOpener();
   const applyOpener = useSheetOpener();
   const [confirming, setConfirming] = useState(false);
-  const submitting = useRef(false);
 
   useEffect(() => {
     if (handedProduct) return;
@@ -127,7 +124,7 @@ export function ApplyCardOrderScreen({
   };
 
   const onApply = () => {
-    if (submitting.current) return;
+    if (order.busy.current) return;
     if (deliveryAddress == null) {
       messages.showError(l10n.selectDeliveryAddress);
       return;
@@ -139,30 +136,23 @@ export function ApplyCardOrderScreen({
     setConfirming(true);
   };
 
-  const submitOrder = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setIsLoading(true);
-    try {
+  const submitOrder = () => {
+    if (order.busy.current) return;
+    void order.run(async () => {
       const orderId = await runAction(container, 'orderSubmit', {}, () =>
         repository.submitOrder(orderForm(productId, deliveryAddress, billingAddress)),
       );
-      if (shown.current) {
+      return () => {
         messages.showSuccess(l10n.orderSubmittedSuccess);
         go(orderId ? orderPath(orderId) : '/card/orders');
-      }
-    } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
+      };
+    });
   };
 
   return (
     <AppBackground>
       <AppBar title={l10n.cardApplicationOrder} />
-      <LoadingOverlay isLoading={isLoading}>
+      <LoadingOverlay isLoading={order.loading}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.productRow}>
             <CardPicture url={product?.cardImage} style={styles.picture} testID="order-product-picture" />
@@ -203,7 +193,7 @@ export function ApplyCardOrderScreen({
             ref={applyOpener.ref()}
             label={l10n.apply}
             onPress={onApply}
-            disabled={isLoading}
+            disabled={order.loading}
             testID="order-apply"
           />
         </ScrollView>

@@ -1,9 +1,9 @@
 // A money action whose reply lands after the user pressed Back, or after the
 // user switched tabs, still refreshes what it changed and moves nobody.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContext } from 'expo-router/react-navigation';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
+import { fakeNavigation } from '@/presentation/common/__fixtures__/test_support';
 import { cardListProvider } from '@/presentation/providers/card_provider';
 import { balanceProvider } from '@/presentation/providers/wallet_provider';
 import { go, pop, push } from '@/router/navigation';
@@ -63,18 +63,6 @@ const cases: [string, LateCase][] = [
   ],
 ];
 
-/** A navigation whose page is in view until the test says otherwise. */
-function focus() {
-  const state = { focused: true };
-  const navigation = { isFocused: () => state.focused } as unknown as ComponentProps<
-    typeof NavigationContext.Provider
-  >['value'];
-  const wrap = (page: ReactElement) => (
-    <NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>
-  );
-  return { state, wrap };
-}
-
 async function sendHeld(c: LateCase, wrap: (page: ReactElement) => ReactElement = (p) => p) {
   const world = await cardWorld();
   // the card tab has read the values the action changes
@@ -108,9 +96,9 @@ it.each(cases)('%s: a reply that lands after Back refreshes and moves nobody', a
 });
 
 it.each(cases)('%s: a reply that lands after a tab switch refreshes and moves nobody', async (_, c) => {
-  const { state, wrap } = focus();
+  const { leave, wrap } = fakeNavigation();
   const { world, reply } = await sendHeld(c, wrap);
-  state.focused = false;
+  leave();
   await act(async () => reply.resolve());
   await settle();
   expectNoMove();
@@ -119,7 +107,7 @@ it.each(cases)('%s: a reply that lands after a tab switch refreshes and moves no
 });
 
 it.each(cases)('%s: a reply that lands while its page is in view pops it', async (_, c) => {
-  const { wrap } = focus();
+  const { wrap } = fakeNavigation();
   const { world, reply } = await sendHeld(c, wrap);
   await act(async () => reply.resolve());
   await settle();

@@ -33,7 +33,7 @@ import {
 } from './widgets/top_up_figures';
 
 export function RechargeScreen({ cardId }: { cardId: string }) {
-  const { l10n, container, cards, messages, mounted, shown, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, mounted, loading, busy, run } = useCardAction();
   const misc = useRead(miscRepositoryProvider);
   const activeCard = useFuture(activeCardProvider);
   const balance = useFuture(balanceProvider);
@@ -136,9 +136,10 @@ export function RechargeScreen({ cardId }: { cardId: string }) {
     };
     void run(async () => {
       await runAction(container, 'topUp', {}, () => cards.deposit(form));
-      if (!shown.current) return;
-      messages.showSuccess(l10n.topUpSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.topUpSuccess);
+        pop();
+      };
     });
   };
 

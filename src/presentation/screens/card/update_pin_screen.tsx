@@ -18,7 +18,7 @@ export function confirmPinError(confirm: string, pin: string): string | null {
 }
 
 export function UpdatePinScreen({ cardId }: { cardId: string }) {
-  const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, loading, busy, run } = useCardAction();
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
   const { errors, show, changer } = useFieldErrors<'pin' | 'confirm'>();
@@ -29,9 +29,10 @@ export function UpdatePinScreen({ cardId }: { cardId: string }) {
     const newPin = pin;
     void run(async () => {
       await runAction(container, 'pinChange', { cardId }, () => cards.updatePin(cardId, newPin));
-      if (!shown.current) return;
-      messages.showSuccess(l10n.pinUpdatedSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.pinUpdatedSuccess);
+        pop();
+      };
     });
   };
 

@@ -17,7 +17,7 @@ import { AmountField, Caption, CardBalance, ValueRow, fieldBox } from './widgets
 import { typedAmount } from './widgets/top_up_figures';
 
 export function WithdrawalScreen({ cardId }: { cardId: string }) {
-  const { l10n, container, cards, messages, shown, loading, busy, run } = useCardAction();
+  const { l10n, container, cards, messages, loading, busy, run } = useCardAction();
   const activeCard = useFuture(activeCardProvider);
   const [amountText, setAmountText] = useState('');
 
@@ -38,9 +38,10 @@ export function WithdrawalScreen({ cardId }: { cardId: string }) {
     const form = { card_id: card ? card.id : cardId, amount: amountText.trim() };
     void run(async () => {
       await runAction(container, 'withdrawal', {}, () => cards.withdrawal(form));
-      if (!shown.current) return;
-      messages.showSuccess(l10n.withdrawalSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.withdrawalSuccess);
+        pop();
+      };
     });
   };
 

@@ -12,7 +12,6 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useSheetOpener } from '@/presentation/common/use_sheet';
-import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -82,7 +81,6 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
   const container = useContainer();
   const repository = useRead(walletRepositoryProvider);
   const messages = useMessageBar();
-  const shown = useShown();
   const { loading, busy, run } = useBusyCall();
   const balance = useFuture(balanceProvider);
 
@@ -120,9 +118,10 @@ export function TransferScreen({ currency }: { currency?: string | null }) {
           remarks: remarks.trim(),
         }),
       );
-      if (!shown.current) return;
-      messages.showSuccess(l10n.transferSuccess);
-      pop();
+      return () => {
+        messages.showSuccess(l10n.transferSuccess);
+        pop();
+      };
     });
   };
 

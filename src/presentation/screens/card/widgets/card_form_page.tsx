@@ -9,7 +9,6 @@ import { AppColors, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import type { IconName } from '@/presentation/common/widgets/empty_state';
@@ -52,8 +51,8 @@ export function CardFormPage({
 }
 
 /**
- * The catalogue, container, card repository, message bar, mounted and shown
- * flags and busy call of a card page.
+ * The catalogue, container, card repository, message bar, mounted flag and
+ * busy call of a card page.
  */
 export function useCardAction() {
   return {
@@ -62,7 +61,6 @@ export function useCardAction() {
     cards: useRead(cardRepositoryProvider),
     messages: useMessageBar(),
     mounted: useMounted(),
-    shown: useShown(),
     ...useBusyCall(),
   };
 }
