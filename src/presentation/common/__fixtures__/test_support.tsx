@@ -1,7 +1,9 @@
 // Helpers for any page test, with no app code behind them: a stand-in for the
-// icon font, a promise the test settles itself and a phone's frame around a page.
+// icon font, a promise the test settles itself, a phone's frame around a page
+// and a navigation that says whether the page is in view.
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import type { ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -23,6 +25,18 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** A navigation whose page is in view until the test sets `state.focused` to false. */
+export function focus() {
+  const state = { focused: true };
+  const navigation = { isFocused: () => state.focused } as unknown as ComponentProps<
+    typeof NavigationContext.Provider
+  >['value'];
+  const wrap = (page: ReactElement) => (
+    <NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>
+  );
+  return { state, wrap };
 }
 
 /** The bottom safe area of `onPhone`: a phone's gesture bar. */

@@ -11,6 +11,7 @@ import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -62,6 +63,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const repository = useRead(productRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  // a reply that lands while the user is on another tab shows no bar there
+  const shown = useShown();
   const order = useFuture(cardOrderDetailProvider, orderId);
   // an order moves on by itself (paid, shipped): fetched anew each time the page opens
   useFreshOnOpen(cardOrderDetailProvider, orderId);
@@ -83,9 +86,9 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     setIsLoading(true);
     try {
       await runAction(container, 'orderCancel', { orderId }, () => repository.cancelOrder(orderId));
-      if (mounted.current) messages.showSuccess(l10n.orderCancelled);
+      if (shown.current) messages.showSuccess(l10n.orderCancelled);
     } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       cancelling.current = false;
       if (mounted.current) setIsLoading(false);
@@ -110,10 +113,10 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         repository.payOrder({ order_id: orderId, pay_type: payTypeOf(currency) }),
       );
       closePaySheet();
-      if (mounted.current) messages.showSuccess(l10n.paymentSuccessful);
+      if (shown.current) messages.showSuccess(l10n.paymentSuccessful);
     } catch (e) {
       closePaySheet();
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       paying.current = false;
       if (mounted.current) setIsPaying(false);

@@ -250,8 +250,8 @@ export function PinSheet({
 }: Pick<HeldSheetProps, 'openerRef'> & {
   visible: boolean;
   onClose: () => void;
-  /** Called with four characters; the sheet is closed by then. */
-  onSet: (pin: string) => void;
+  /** Called with four characters; the sheet is closed by then. Resolves once the request has ended. */
+  onSet: (pin: string) => Promise<void>;
 }) {
   const l10n = useL10n();
   return (
@@ -267,7 +267,7 @@ export function PinSheet({
   );
 }
 
-function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string) => void }) {
+function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string) => Promise<void> }) {
   const l10n = useL10n();
   const messages = useMessageBar();
   return (
@@ -285,7 +285,7 @@ function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string)
         importantForAutofill: 'no',
       }}
       filledInputStyle={styles.pinInput}
-      onSubmit={(text) => {
+      onSubmit={async (text) => {
         const pin = text.trim();
         // every rule before the sheet closes, so a refused PIN is not typed again
         const refusal = pin.length !== 4 ? l10n.pinMust4Digits : Validators.pin(pin);
@@ -294,7 +294,8 @@ function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string)
           return;
         }
         onClose();
-        onSet(pin);
+        // the form keeps its guard while the sheet slides away: a second tap sends nothing
+        await onSet(pin);
       }}
     />
   );
