@@ -89,7 +89,7 @@ function SecuritySheetBody({
       <SheetTitleBar
         title={l10n.securityTitle}
         onClose={onClose}
-        closeLabel={l10n.back}
+        closeLabel={l10n.close}
         testID="security-close"
       />
       <Row icon="account-outline" label={l10n.cardholder} value={card.nameOnCard ?? '-'} />
