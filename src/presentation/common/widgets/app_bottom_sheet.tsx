@@ -68,8 +68,6 @@ export interface AppBottomSheetProps {
    * when the sheet has gone. On the web the focused element is found by itself.
    */
   openerRef?: RefObject<View | null>;
-  /** Called once a closed sheet has slid away and its window has gone. */
-  onGone?: () => void;
   testID?: string;
 }
 
@@ -368,14 +366,7 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
   const [shown, setShown] = useState(props);
   // each opening is a window of its own
   const [opening, setOpening] = useState({ visible, count: 0 });
-  const onGone = useRef(props.onGone);
-  useLayoutEffect(() => {
-    onGone.current = props.onGone;
-  });
-  const gone = useCallback(() => {
-    setMounted(false);
-    onGone.current?.();
-  }, []);
+  const gone = useCallback(() => setMounted(false), []);
   if (visible !== opening.visible) setOpening({ visible, count: opening.count + (visible ? 1 : 0) });
   if (visible && !mounted) setMounted(true);
   if (visible && shown !== props) setShown(props);

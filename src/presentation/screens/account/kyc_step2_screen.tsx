@@ -10,7 +10,7 @@ import type { JsonObject } from '@/domain/models/json_readers';
 import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { useShown } from '@/presentation/common/use_shown';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -138,7 +138,6 @@ export function KycStep2Screen() {
   const [documentType, setDocumentType] = useState<string>('Passport');
   const [dob, setDob] = useState<Date | null>(null);
   const [pickingDate, setPickingDate] = useState(false);
-  const dateSheet = useSheetPresence(pickingDate);
   const dateOpener = useSheetOpener();
 
   useEffect(() => {
@@ -261,19 +260,16 @@ export function KycStep2Screen() {
           <AppButton label={l10n.submit} onPress={submit} disabled={submitCall.loading} testID="kyc-submit" />
         </ScrollView>
       </LoadingOverlay>
-      {dateSheet.value ? (
-        <DobPickerSheet
-          key={dateSheet.key}
-          {...dateSheet.sheet}
-          openerRef={dateOpener.openerRef}
-          initial={dob}
-          onClose={() => setPickingDate(false)}
-          onConfirm={(date) => {
-            setPickingDate(false);
-            if (mounted.current) setDob(date);
-          }}
-        />
-      ) : null}
+      <DobPickerSheet
+        visible={pickingDate}
+        openerRef={dateOpener.openerRef}
+        initial={dob}
+        onClose={() => setPickingDate(false)}
+        onConfirm={(date) => {
+          setPickingDate(false);
+          if (mounted.current) setDob(date);
+        }}
+      />
     </AppBackground>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
 import { Formatters } from '@/core/utils/formatters';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 
 import {
@@ -33,7 +33,7 @@ export function StatementDetailSheet({
   isSpendingTab,
   onClose,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   l10n: AppLocalizations;
   /** The record shown; none keeps the sheet closed. */
   record: StatementRecord | null;

@@ -12,7 +12,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
 import { useShown } from '@/presentation/common/use_shown';
-import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -73,7 +73,6 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const [isPaying, setIsPaying] = useState(false);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [payAmount, setPayAmount] = useState<number | null>(null);
-  const paySheet = useSheetPresence(payAmount);
   const payOpener = useSheetOpener();
   const cancelOpener = useSheetOpener();
   // set from the tap until the call ends, so that no second request goes out
@@ -179,17 +178,14 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         />
       </AppBottomSheet>
 
-      {paySheet.value != null ? (
-        <PaySheet
-          key={paySheet.key}
-          {...paySheet.sheet}
-          openerRef={payOpener.openerRef}
-          amount={paySheet.value}
-          isPaying={isPaying}
-          onPay={confirmPay}
-          onClose={closePaySheet}
-        />
-      ) : null}
+      <PaySheet
+        visible={payAmount != null}
+        openerRef={payOpener.openerRef}
+        amount={payAmount ?? 0}
+        isPaying={isPaying}
+        onPay={confirmPay}
+        onClose={closePaySheet}
+      />
     </AppBackground>
   );
 }

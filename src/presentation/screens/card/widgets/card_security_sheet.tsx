@@ -11,7 +11,7 @@ import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -30,7 +30,7 @@ export function formatPan(pan: string | null | undefined): string {
   return digits.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
-export interface SecuritySheetProps extends Pick<HeldSheetProps, 'openerRef'> {
+export interface SecuritySheetProps extends SheetOpenerProps {
   /** The card and its fetched details; none keeps the sheet closed. */
   shown: { card: CardModel; security: CardSecurityModel } | null;
   onClose: () => void;
@@ -247,7 +247,7 @@ export function PinSheet({
   onClose,
   onSet,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   visible: boolean;
   onClose: () => void;
   /** Called with four characters; the sheet is closed by then. Resolves once the request has ended. */
@@ -373,7 +373,7 @@ export function TagSheet({
   onClose,
   onSave,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   /** The card whose tag is edited; none keeps the sheet closed. */
   card: CardModel | null;
   onClose: () => void;
@@ -426,7 +426,7 @@ export function LockConfirmSheet({
   locked,
   onAnswer,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   /** Whether the card is locked now; none keeps the sheet closed. */
   locked: boolean | null;
   onAnswer: (confirmed: boolean) => void;
