@@ -5,15 +5,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AddressModel } from '@/domain/models/address_model';
 import { CardModel } from '@/domain/models/card_model';
 import { CardOrderModel } from '@/domain/models/card_order_model';
 import { CardSecurityModel } from '@/domain/models/card_security_model';
+import { ProductModel } from '@/domain/models/product_model';
 import { deferred, focus } from '@/presentation/common/__fixtures__/test_support';
 
 import { accountWorld, renderPage as renderAccountPage } from './account/__fixtures__/account_pages';
 import { settingsWorld } from './account/__fixtures__/settings_pages';
 import { AccountScreen } from './account/account_screen';
 import { DevicesScreen } from './account/devices_screen';
+import { ApplyCardOrderScreen } from './card/apply_card_order_screen';
 import { cardWorld, renderPage, settle } from './card/__fixtures__/card_pages';
 import { orderWorld } from './card/__fixtures__/order_pages';
 import { CardScreen } from './card/card_screen';
@@ -123,6 +126,31 @@ const cases: [string, SubmitCase][] = [
         return world.products.cancelOrder;
       },
       submit: 'order-cancel-confirm',
+      leaves: true,
+    },
+  ],
+  [
+    'card order',
+    {
+      open: async (wrap, reply) => {
+        const world = await orderWorld();
+        world.getAddresses.mockResolvedValue([
+          new AddressModel({ id: 11, lastName: 'Lee', line1: '1 Main St' }),
+        ]);
+        world.products.submitOrder.mockReturnValue(reply);
+        const product = new ProductModel({ cardProductId: '7', product: 'Metal', price: 150 });
+        renderPage(world, wrap(<ApplyCardOrderScreen productId="7" product={product} />));
+        await settle();
+        for (const section of ['order-delivery', 'order-billing']) {
+          fireEvent.press(screen.getByTestId(section));
+          await settle();
+          fireEvent.press(screen.getByTestId('address-card-11'));
+          await settle();
+        }
+        fireEvent.press(screen.getByTestId('order-apply'));
+        return world.products.submitOrder;
+      },
+      submit: 'order-confirm',
       leaves: true,
     },
   ],

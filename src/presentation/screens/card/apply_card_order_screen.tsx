@@ -151,7 +151,8 @@ export function ApplyCardOrderScreen({
         go(orderId ? orderPath(orderId) : '/card/orders');
       }
     } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
+      // the confirmation has gone: a refusal that lands while the user is on another tab shows no bar there
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       submitting.current = false;
       if (mounted.current) setIsLoading(false);
