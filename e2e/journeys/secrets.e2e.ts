@@ -80,7 +80,7 @@ test('no secret in the console, the demo log or an address', async () => {
   await cvv.click();
   await cvv.getByText(card.cvv, { exact: true }).waitFor(WAIT);
   const oldPin = card.pin;
-  await page.getByTestId('security-sheet').getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('security-sheet').getByRole('button', { name: 'Close', exact: true }).click();
 
   // the PIN page
   await page.goto(`${WEB_URL}/card/${PRIMARY}/pin`);

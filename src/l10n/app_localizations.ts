@@ -426,6 +426,8 @@ export interface AppLocalizations {
   readonly available: string;
   readonly cancel: string;
   readonly changePassword: string;
+  /** The name of a sheet's close icon. */
+  readonly close: string;
   readonly confirm: string;
   readonly contactUs: string;
   readonly copied: string;

@@ -8,9 +8,9 @@ const plain = Object.fromEntries(entries.filter(([, v]) => typeof v === 'string'
 const withArgs = entries.filter(([, v]) => typeof v === 'function').map(([k]) => k);
 
 describe('AppLocalizationsEn', () => {
-  it('has 441 members: 431 texts and 10 with arguments', () => {
-    expect(entries).toHaveLength(441);
-    expect(Object.keys(plain)).toHaveLength(431);
+  it('has 442 members: 432 texts and 10 with arguments', () => {
+    expect(entries).toHaveLength(442);
+    expect(Object.keys(plain)).toHaveLength(432);
     expect(withArgs.sort()).toEqual([...new Set(fixture.calls.map((c) => c.member))].sort());
   });
 

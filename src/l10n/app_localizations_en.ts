@@ -420,6 +420,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   available: 'Available',
   cancel: 'Cancel',
   changePassword: 'Change Password',
+  close: 'Close',
   confirm: 'Confirm',
   contactUs: 'Contact us',
   copied: 'Copied!',

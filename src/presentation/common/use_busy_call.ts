@@ -1,6 +1,6 @@
 // The loading flag of a page's calls: `run` sets it for the length of a call,
-// shows the call's failure on a red bar while the page is still shown, and
-// makes a success's page change once the page is in view.
+// and shows the call's failure on a red bar and makes a success's page change
+// once the page is in view.
 import { useRef, useState, type RefObject } from 'react';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -44,7 +44,9 @@ export function useBusyCall(): BusyCall {
       change = await call();
     } catch (e) {
       onError?.(e);
-      if (mounted.current) messages.showError(errorText(e));
+      // a failure that lands under another tab is told when the user comes back
+      const text = errorText(e);
+      whenShown(() => messages.showError(text));
     } finally {
       if (!change) release();
     }

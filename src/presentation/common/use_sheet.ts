@@ -1,7 +1,7 @@
 // What a page needs to open a sheet: the control that opened it, for the focus
-// to go back to, and, for a sheet the page renders only while it is open, its
-// presence until its slide away has ended.
-import { useCallback, useState, type RefCallback, type RefObject } from 'react';
+// to go back to. A closed sheet keeps itself on show while it slides away
+// (`AppBottomSheet`): the page renders it with `visible` and nothing more.
+import { useState, type RefCallback, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 export interface SheetOpener {
@@ -41,46 +41,7 @@ export function useSheetOpener(): SheetOpener {
   return opener;
 }
 
-export interface SheetPresence<T> {
-  /** The value the sheet shows: the last one while it slides away, null once it has gone. */
-  value: T | null;
-  /** A new key for each opening: the sheet's own state starts afresh. */
-  key: number;
-  /** For the sheet: whether it is open, and what it calls once its slide away has ended. */
-  sheet: { visible: boolean; onGone: () => void };
-}
-
-/**
- * A sheet shown while `open` holds a value stays mounted, showing its last value,
- * while it slides away; render it while `value` is not null.
- */
-export function useSheetPresence<T>(open: T | null | undefined | false): SheetPresence<T> {
-  const visible = open != null && open !== false;
-  const [held, setHeld] = useState<{ value: T | null; key: number; open: boolean }>({
-    value: null,
-    key: 0,
-    open: false,
-  });
-  // each opening, also one while the last slides away, starts the sheet afresh
-  if (visible !== held.open || (visible && held.value !== open)) {
-    setHeld({
-      value: visible ? (open as T) : held.value,
-      key: held.key + (visible && !held.open ? 1 : 0),
-      open: visible,
-    });
-  }
-  const onGone = useCallback(() => {
-    // reopened while it slid away: it stays
-    setHeld((h) => (h.open ? h : { ...h, value: null }));
-  }, []);
-  const value = visible ? (open as T) : held.value;
-  return { value, key: held.key, sheet: { visible, onGone } };
-}
-
-/** What a page hands a sheet component that it renders only while the sheet is open. */
-export interface HeldSheetProps {
-  /** False while it slides away; open when not given. */
-  visible?: boolean;
-  onGone?: () => void;
+/** What a page hands a sheet component of its own: the control that opened it. */
+export interface SheetOpenerProps {
   openerRef?: RefObject<View | null>;
 }

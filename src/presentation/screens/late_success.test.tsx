@@ -217,3 +217,26 @@ it.each(cases)('%s: a success under another tab sends nothing more, and lands on
   await act(async () => navigation.comeBack());
   expect(pop).toHaveBeenCalledTimes(1);
 });
+
+it.each(cases)(
+  '%s: a refusal under another tab is told on return, and the form can send again',
+  async (_, c) => {
+    const navigation = fakeNavigation();
+    const reply = deferred<void>();
+    const request = await c.open(navigation.wrap, reply.promise);
+    const typed = (find(c.field).props as { value: string }).value;
+    await tap(c.submit);
+
+    navigation.leave();
+    await act(async () => reply.reject(new Error('Refused by the bank')));
+    await settle();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    await act(async () => navigation.comeBack());
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Refused by the bank');
+    [go, pop, push].forEach((f) => expect(f).not.toHaveBeenCalled());
+    expect(find(c.field)).toHaveDisplayValue(typed);
+    await tap(c.submit);
+    expect(request).toHaveBeenCalledTimes(2);
+  },
+);

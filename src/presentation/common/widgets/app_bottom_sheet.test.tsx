@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  Animated,
   DeviceEventEmitter,
   Keyboard,
   Pressable,
@@ -393,6 +394,35 @@ it('opened and closed fast many times, or closed with its keyboard up, leaves no
   fireEvent.press(screen.getByRole('button', { name: 'Page action' }));
   expect(onPagePress).toHaveBeenCalledTimes(1);
   dismiss.mockRestore();
+});
+
+describe('a slide that never reports its end', () => {
+  // the phone's animation driver can drop a slide's end, as a busy or backgrounded app does
+  const silent = () =>
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation(
+        () => ({ start: () => undefined, stop: () => undefined, reset: () => undefined }) as never,
+      );
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => void]>([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['back', () => fireEvent(screen.getByTestId('sheet-modal'), 'requestClose')],
+    ['a drag down', () => drag(2000, 1000, 'sheet-handle', 0)],
+    ['its own button', () => fireEvent.press(screen.getByRole('button', { name: 'Done' }))],
+  ])('%s: nothing stays over the page once the slide should have ended', (_, close) => {
+    const onPagePress = jest.fn();
+    render(<Page onPagePress={onPagePress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    wait(500);
+    silent();
+    close();
+    settle();
+    expect(screen.queryByTestId('sheet-window', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Page action' }));
+    expect(onPagePress).toHaveBeenCalledTimes(1);
+  });
 });
 
 it.each([

@@ -68,8 +68,6 @@ export interface AppBottomSheetProps {
    * when the sheet has gone. On the web the focused element is found by itself.
    */
   openerRef?: RefObject<View | null>;
-  /** Called once a closed sheet has slid away and its window has gone. */
-  onGone?: () => void;
   testID?: string;
 }
 
@@ -93,8 +91,8 @@ const DRAG_SLOP = 8;
 const OPEN_MS = 240;
 const SETTLE_MS = 200;
 const CLOSE_MS = 160;
-/** After this the window goes even if its slide never reports its end. */
-const GONE_AT_LATEST_MS = CLOSE_MS * 4;
+/** After this a closed sheet is away even if its slide never reports its end. */
+const AWAY_AT_LATEST_MS = CLOSE_MS * 4;
 /** The screen reader's focus goes back once the sheet's window has gone. */
 const REFOCUS_MS = 100;
 
@@ -154,8 +152,16 @@ interface SheetState {
 }
 
 /**
+ * Where the sheet is. `open`: at a height, or on its way there; `dragging`: under
+ * a finger; `closing`: sliding away on the user's gesture, the page not told yet;
+ * `out`: slid away on the user's gesture, the page told; `leaving`: sliding away
+ * because the page closed it; `gone`: its window has gone.
+ */
+type Phase = 'open' | 'dragging' | 'closing' | 'out' | 'leaving' | 'gone';
+
+/**
  * The sheet's motion: the drag under the finger (on the handle, or on the
- * content's top area), the settling at a height, and the ways out. Made once
+ * content's top area), the settling at a height, and the one way out. Made once
  * per opening; the sheet hands it its latest state after each render.
  */
 class SheetDrag {
@@ -174,14 +180,10 @@ class SheetDrag {
     onSnap: () => undefined,
   };
   private sheetHeight: number;
-  private dragging = false;
-  /** On its way out on the user's gesture: the page hears of it when the slide ends. */
-  private closing = false;
-  /** On its way out because the page closed it: the window goes when the slide ends. */
-  private leaving = false;
-  private gone = false;
-  /** Slid away on the user's gesture, and the page told. */
-  private isOut = false;
+  private phase: Phase = 'open';
+  /** Counts the slides away: one that a finger caught closes nothing when it ends. */
+  private slides = 0;
+  private onGone: () => void = () => undefined;
   private touchTop = Number.NEGATIVE_INFINITY;
   private touchY = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -197,8 +199,8 @@ class SheetDrag {
       onPanResponderTerminate: () => this.settle(this.state.rest),
     };
     this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: () => !this.leaving,
-      onMoveShouldSetPanResponder: () => !this.leaving,
+      onStartShouldSetPanResponder: () => this.held(),
+      onMoveShouldSetPanResponder: () => this.held(),
       ...moves,
     });
     this.topResponder = PanResponder.create({
@@ -209,7 +211,7 @@ class SheetDrag {
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
-        !this.leaving &&
+        this.held() &&
         inTopArea(this.touchY - this.touchTop) &&
         Math.abs(dy) > DRAG_SLOP &&
         Math.abs(dy) > Math.abs(dx),
@@ -231,66 +233,69 @@ class SheetDrag {
   }
 
   unmount() {
-    this.gone = true;
+    this.phase = 'gone';
     clearTimeout(this.timer);
   }
 
   /** Slides to the resting place of the current height, unless a finger or the way out holds the sheet. */
   follow(rest: number) {
-    if (!this.dragging && !this.closing && !this.leaving) this.animate(rest, OPEN_MS);
+    if (this.phase === 'open') this.animate(rest, OPEN_MS);
   }
 
   /** Back, or a tap on the backdrop: the sheet slides away, then the page hears of it. */
   dismiss() {
-    if (this.closing || this.leaving || this.gone) return;
-    this.dragging = false;
-    this.slideOut();
+    if (this.phase === 'open' || this.phase === 'dragging') this.close('closing');
   }
 
   /** The page has closed the sheet: it slides away, and then its window goes. */
   leave(onGone: () => void) {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.dragging = false;
-    this.closing = false;
-    clearTimeout(this.timer);
-    Keyboard.dismiss();
-    let done = false;
-    const finish = () => {
-      if (done || this.gone || !this.leaving) return;
-      done = true;
-      clearTimeout(this.timer);
-      onGone();
-    };
-    if (this.isOut) {
-      finish();
-      return;
+    this.onGone = onGone;
+    switch (this.phase) {
+      case 'open':
+      case 'dragging':
+        this.close('leaving');
+        return;
+      case 'closing':
+        // the user's slide goes on; its end is the window's
+        this.phase = 'leaving';
+        Keyboard.dismiss();
+        return;
+      case 'out':
+        this.phase = 'leaving';
+        this.away();
+        return;
+      default:
     }
-    // nothing holds a leaving sheet: however its slide ends, the window goes
-    this.out(finish);
-    this.timer = setTimeout(finish, GONE_AT_LATEST_MS);
+  }
+
+  /** Whether a finger may take the sheet: not once the page has closed it. */
+  private held(): boolean {
+    return this.phase !== 'leaving' && this.phase !== 'gone';
   }
 
   private grab() {
-    // a finger on a sheet on its way out keeps it: that slide ends unfinished and closes nothing
-    this.dragging = true;
-    this.isOut = false;
+    if (!this.held()) return;
+    // a finger on a sheet on its way out keeps it: that slide ends and closes nothing
+    this.slides += 1;
+    clearTimeout(this.timer);
+    this.phase = 'dragging';
     this.offset.stopAnimation();
   }
 
   private move(dy: number) {
+    if (this.phase !== 'dragging') return;
     const at = this.state.rest + dy;
     // above its full height the sheet only stretches a little
     this.offset.setValue(at < 0 ? Math.max(at / 3, -SKIRT) : at);
   }
 
   private settle(to: number) {
-    this.dragging = false;
+    if (!this.held()) return;
+    this.phase = 'open';
     this.animate(to, SETTLE_MS);
   }
 
   private animate(to: number, duration: number) {
-    this.isOut = false;
     Animated.timing(this.offset, {
       toValue: to,
       duration,
@@ -299,46 +304,58 @@ class SheetDrag {
     }).start();
   }
 
-  private out(done: Animated.EndCallback) {
+  private release(dy: number, vy: number) {
+    if (this.phase !== 'dragging') return;
+    const { heights, index, onSnap } = this.state;
+    const next = dragOutcome(heights, index, dy, vy);
+    if (next == null) {
+      this.close('closing');
+      return;
+    }
+    if (next !== index) onSnap(next);
+    this.settle(heights.length > 0 ? heights[heights.length - 1] - heights[next] : 0);
+  }
+
+  /**
+   * The one way out, however the sheet closes: it slides off the screen, and
+   * when that slide ends, or at the latest a moment after it should have, it is away.
+   */
+  private close(phase: 'closing' | 'leaving') {
+    this.phase = phase;
+    const slide = ++this.slides;
+    clearTimeout(this.timer);
+    Keyboard.dismiss();
+    const end = () => {
+      if (slide !== this.slides) return;
+      this.slides += 1;
+      clearTimeout(this.timer);
+      this.away();
+    };
     Animated.timing(this.offset, {
       toValue: this.sheetHeight + SKIRT,
       duration: CLOSE_MS,
       easing: Easing.in(Easing.quad),
       useNativeDriver: NATIVE_DRIVER,
-    }).start(done);
+    }).start(end);
+    this.timer = setTimeout(end, AWAY_AT_LATEST_MS);
   }
 
-  private release(dy: number, vy: number) {
-    const { heights, index, onSnap } = this.state;
-    const next = dragOutcome(heights, index, dy, vy);
-    if (next != null) {
-      if (next !== index) onSnap(next);
-      this.settle(heights.length > 0 ? heights[heights.length - 1] - heights[next] : 0);
+  /** Off the screen: the window goes if the page closed the sheet; else the page hears of it. */
+  private away() {
+    if (this.phase === 'leaving') {
+      this.phase = 'gone';
+      this.onGone();
       return;
     }
-    this.dragging = false;
-    this.slideOut();
-  }
-
-  private slideOut() {
-    this.closing = true;
-    clearTimeout(this.timer);
-    Keyboard.dismiss();
-    this.out(({ finished }) => {
-      // a new drag caught the sheet on its way: it stays open
-      if (!finished || this.gone || this.leaving) {
-        this.closing = false;
-        return;
-      }
-      this.isOut = true;
-      this.state.onClose();
-      // a page that keeps the sheet open gets it back
-      this.timer = setTimeout(() => {
-        if (this.gone || this.leaving) return;
-        this.closing = false;
-        this.settle(this.state.rest);
-      }, SETTLE_MS);
-    });
+    if (this.phase !== 'closing') return;
+    this.phase = 'out';
+    this.state.onClose();
+    // a page that keeps the sheet open gets it back
+    this.timer = setTimeout(() => {
+      if (this.phase !== 'out') return;
+      this.phase = 'open';
+      this.animate(this.state.rest, SETTLE_MS);
+    }, SETTLE_MS);
   }
 }
 
@@ -349,14 +366,7 @@ export function AppBottomSheet(props: AppBottomSheetProps) {
   const [shown, setShown] = useState(props);
   // each opening is a window of its own
   const [opening, setOpening] = useState({ visible, count: 0 });
-  const onGone = useRef(props.onGone);
-  useLayoutEffect(() => {
-    onGone.current = props.onGone;
-  });
-  const gone = useCallback(() => {
-    setMounted(false);
-    onGone.current?.();
-  }, []);
+  const gone = useCallback(() => setMounted(false), []);
   if (visible !== opening.visible) setOpening({ visible, count: opening.count + (visible ? 1 : 0) });
   if (visible && !mounted) setMounted(true);
   if (visible && shown !== props) setShown(props);
@@ -514,11 +524,14 @@ function SheetBody({
         />
       </Animated.View>
       <KeyboardAvoidingView
-        style={styles.passThrough}
+        style={[styles.passThrough, leaving && styles.inert]}
         behavior={KEYBOARD_BEHAVIOR}
         enabled={KEYBOARD_BEHAVIOR != null}
       >
-        <View style={styles.area} onLayout={(e: LayoutChangeEvent) => setArea(e.nativeEvent.layout.height)}>
+        <View
+          style={[styles.area, leaving && styles.inert]}
+          onLayout={(e: LayoutChangeEvent) => setArea(e.nativeEvent.layout.height)}
+        >
           <Animated.View
             ref={sheetRef}
             // the phone's modal passes no name to its window: the sheet's own view carries it
@@ -640,6 +653,8 @@ const styles = StyleSheet.create({
   // taps above the sheet reach the backdrop
   passThrough: { flex: 1, pointerEvents: 'box-none' },
   area: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  // on the web the children of a view that lets taps through take them again: each says none itself
+  inert: { pointerEvents: 'none' },
   backdrop: { backgroundColor: AppColors.sheetBackdrop },
   sheet: { borderTopLeftRadius: AppRadii.lg, borderTopRightRadius: AppRadii.lg },
   // a mouse drag on the web selects no text: a selection would be dragged instead of the sheet

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 
 import { AppBottomSheet } from './app_bottom_sheet';
 import { AppButton } from './app_button';
@@ -16,7 +16,7 @@ export function ConfirmSheet({
   centered = false,
   testIDs,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   visible: boolean;
   title: string;
   message: string;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from './app_bottom_sheet';
 
 export interface StandInChoiceButton {
@@ -24,9 +24,10 @@ export function StandInSheet({
   children,
   footer,
   testID,
-  visible = true,
-  ...held
-}: HeldSheetProps & {
+  visible,
+  openerRef,
+}: SheetOpenerProps & {
+  visible: boolean;
   title: string;
   note: string;
   onClose: () => void;
@@ -42,7 +43,7 @@ export function StandInSheet({
     <AppBottomSheet
       label={title}
       visible={visible}
-      {...held}
+      openerRef={openerRef}
       onClose={onClose}
       backgroundColor={backgroundColor}
       contentStyle={styles.body}

@@ -1,6 +1,6 @@
 // The account tab: who is signed in, the account's pages as a menu, the red
 // dots for a newer app version and for unread support messages, and sign-out.
-import { Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -133,9 +133,17 @@ export function AccountScreen() {
   const outdated = latest != null && isOutdated(ApiClient.appVersion, latest.latestVersionAndroid);
   const cards = buildMenuItems(l10n, { verified, unread, outdated });
 
+  // set from the Confirm tap until the sign-out ends, so that no second one goes out
+  const loggingOut = useRef(false);
   const closeLogout = async (confirmed: boolean) => {
     setLogoutSheet(false);
-    if (confirmed) await container.notifier(authProvider).logout();
+    if (!confirmed || loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      await container.notifier(authProvider).logout();
+    } finally {
+      loggingOut.current = false;
+    }
   };
 
   let header: ReactNode;

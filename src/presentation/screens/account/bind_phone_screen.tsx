@@ -8,7 +8,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useCountdown } from '@/presentation/common/use_countdown';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -44,7 +44,6 @@ export function BindPhoneScreen() {
   const [selectedCountry, setSelectedCountry] = useState<Place | null>(null);
   const [phoneCode, setPhoneCode] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const countrySheet = useSheetPresence(sheetOpen);
   const countryOpener = useSheetOpener();
 
   const sendSms = () => {
@@ -151,25 +150,22 @@ export function BindPhoneScreen() {
           )}
         </ScrollView>
       </LoadingOverlay>
-      {countrySheet.value ? (
-        <SearchSheet
-          key={countrySheet.key}
-          {...countrySheet.sheet}
-          openerRef={countryOpener.openerRef}
-          title={l10n.selectCountry}
-          items={places.countries}
-          searchKeys={PHONE_SEARCH_KEYS}
-          hint={l10n.searchCountryOrCode}
-          trailingKey="phonecode"
-          onClose={() => setSheetOpen(false)}
-          onSelected={(country) => {
-            setSheetOpen(false);
-            setSelectedCountry(country);
-            setPhoneCode(placeText(country, 'phonecode'));
-          }}
-          testID="bind-country-sheet"
-        />
-      ) : null}
+      <SearchSheet
+        visible={sheetOpen}
+        openerRef={countryOpener.openerRef}
+        title={l10n.selectCountry}
+        items={places.countries}
+        searchKeys={PHONE_SEARCH_KEYS}
+        hint={l10n.searchCountryOrCode}
+        trailingKey="phonecode"
+        onClose={() => setSheetOpen(false)}
+        onSelected={(country) => {
+          setSheetOpen(false);
+          setSelectedCountry(country);
+          setPhoneCode(placeText(country, 'phonecode'));
+        }}
+        testID="bind-country-sheet"
+      />
     </AppBackground>
   );
 }

@@ -12,6 +12,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -68,6 +69,8 @@ export function DevicesScreen() {
   const container = useContainer();
   const messages = useMessageBar();
   const mounted = useMounted();
+  // a reply that lands while the user is on another tab shows no bar there
+  const shown = useShown();
   const devices = useFuture(deviceListProvider);
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
@@ -87,7 +90,7 @@ export function DevicesScreen() {
         () => container.read(deviceApiProvider).removeDevice(device.id),
         (reply) => reply.isOk,
       );
-      if (mounted.current) {
+      if (shown.current) {
         if (res.isOk) {
           messages.show(l10n.deviceRemoved);
         } else {
@@ -95,7 +98,7 @@ export function DevicesScreen() {
         }
       }
     } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       busy.current = false;
       if (mounted.current) setIsLoading(false);

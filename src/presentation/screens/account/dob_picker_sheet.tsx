@@ -13,7 +13,7 @@ import {
 
 import { AppColors, AppFontSizes, AppRadii, AppSpacing } from '@/core/theme/app_theme';
 import { useL10n } from '@/l10n/use_l10n';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
 import { useWatch } from '@/presentation/providers/hooks';
@@ -196,17 +196,34 @@ interface DateParts {
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function DobPickerSheet({
-  initial,
-  onConfirm,
-  onClose,
-  visible = true,
-  ...held
-}: HeldSheetProps & {
+interface DobPickerProps {
   initial: Date | null;
   onConfirm: (date: Date) => void;
   onClose: () => void;
-}) {
+}
+
+export function DobPickerSheet({
+  visible,
+  openerRef,
+  ...picker
+}: SheetOpenerProps & DobPickerProps & { visible: boolean }) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet
+      label={l10n.dateOfBirth}
+      visible={visible}
+      openerRef={openerRef}
+      onClose={picker.onClose}
+      contentStyle={styles.sheet}
+      testID="dob-sheet"
+    >
+      {/* built with each opening: the wheels start at the date of the time */}
+      <DobWheels {...picker} />
+    </AppBottomSheet>
+  );
+}
+
+function DobWheels({ initial, onConfirm, onClose }: DobPickerProps) {
   const l10n = useL10n();
   const language = useWatch(localeProvider, (l) => l.languageCode);
   const [now] = useState(() => new Date());
@@ -224,14 +241,7 @@ export function DobPickerSheet({
   const years = useMemo(() => range(FIRST_BIRTH_YEAR, now.getFullYear()), [now]);
 
   return (
-    <AppBottomSheet
-      label={l10n.dateOfBirth}
-      visible={visible}
-      {...held}
-      onClose={onClose}
-      contentStyle={styles.sheet}
-      testID="dob-sheet"
-    >
+    <>
       <View style={styles.wheels}>
         <Wheel
           values={years}
@@ -267,7 +277,7 @@ export function DobPickerSheet({
         }}
         testID="dob-confirm"
       />
-    </AppBottomSheet>
+    </>
   );
 }
 

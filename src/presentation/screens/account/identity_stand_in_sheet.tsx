@@ -4,7 +4,6 @@ import { useState } from 'react';
 
 import { errorText } from '@/core/errors/app_exception';
 import { useIdentityStandInRequest, type IdentityStandInChoice } from '@/core/services/identity_sdk';
-import { useSheetPresence } from '@/presentation/common/use_sheet';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { StandInNote, StandInSheet } from '@/presentation/common/widgets/stand_in_sheet';
 
@@ -16,11 +15,11 @@ const CHOICES: { choice: IdentityStandInChoice; label: string }[] = [
 
 export function IdentityStandInSheet() {
   // an answered request's sheet slides away showing its last choices
-  const { value: request, key, sheet } = useSheetPresence(useIdentityStandInRequest());
+  const request = useIdentityStandInRequest();
   const [message, setMessage] = useState('Document could not be read');
   const [tokenNote, setTokenNote] = useState<string | null>(null);
-  if (request == null) return null;
   const refresh = async () => {
+    if (request == null) return;
     try {
       setTokenNote((await request.refreshToken()) ? 'A fresh token arrived' : 'The old token stays');
     } catch (e) {
@@ -29,15 +28,14 @@ export function IdentityStandInSheet() {
   };
   return (
     <StandInSheet
-      key={key}
-      {...sheet}
+      visible={request != null}
       title="Identity check stand-in"
       note="This build has no identity-verification SDK. Choose how the check ends; no document is examined."
-      onClose={() => request.answer('failure_silent')}
+      onClose={() => request?.answer('failure_silent')}
       choices={[
         ...CHOICES.map(({ choice, label }) => ({
           label,
-          onPress: () => request.answer(choice, message),
+          onPress: () => request?.answer(choice, message),
           testID: `identity-stand-in-${choice}`,
         })),
         {

@@ -11,7 +11,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { requiredErrors, useFieldErrors } from '@/presentation/common/use_field_errors';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -137,7 +137,6 @@ export function KycStep2Screen() {
   const [documentType, setDocumentType] = useState<string>('Passport');
   const [dob, setDob] = useState<Date | null>(null);
   const [pickingDate, setPickingDate] = useState(false);
-  const dateSheet = useSheetPresence(pickingDate);
   const dateOpener = useSheetOpener();
 
   useEffect(() => {
@@ -266,19 +265,16 @@ export function KycStep2Screen() {
           <AppButton label={l10n.submit} onPress={submit} disabled={submitCall.loading} testID="kyc-submit" />
         </ScrollView>
       </LoadingOverlay>
-      {dateSheet.value ? (
-        <DobPickerSheet
-          key={dateSheet.key}
-          {...dateSheet.sheet}
-          openerRef={dateOpener.openerRef}
-          initial={dob}
-          onClose={() => setPickingDate(false)}
-          onConfirm={(date) => {
-            setPickingDate(false);
-            if (mounted.current) setDob(date);
-          }}
-        />
-      ) : null}
+      <DobPickerSheet
+        visible={pickingDate}
+        openerRef={dateOpener.openerRef}
+        initial={dob}
+        onClose={() => setPickingDate(false)}
+        onConfirm={(date) => {
+          setPickingDate(false);
+          if (mounted.current) setDob(date);
+        }}
+      />
     </AppBackground>
   );
 }

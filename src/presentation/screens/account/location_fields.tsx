@@ -1,7 +1,7 @@
 // The parts shared by the address-choosing forms: section labels, choice
 // chips, the searchable place picker with its sheet, the "N/A" box, and the
 // country, state and city rows built from them.
-import { useSheetOpener, useSheetPresence, type HeldSheetProps } from '@/presentation/common/use_sheet';
+import { useSheetOpener, type SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -199,7 +199,8 @@ export function PhoneRow({
   );
 }
 
-export interface SearchSheetProps extends HeldSheetProps {
+export interface SearchSheetProps extends SheetOpenerProps {
+  visible: boolean;
   title: string;
   items: readonly Place[];
   onSelected: (place: Place) => void;
@@ -215,25 +216,18 @@ export interface SearchSheetProps extends HeldSheetProps {
 
 /** A searchable list of places in a bottom sheet, opened at 70 % of the screen. */
 export function SearchSheet({
+  visible,
   title,
-  items,
-  onSelected,
   onClose,
-  searchKeys = ['name'],
-  hint,
-  trailingKey,
+  openerRef,
   testID = 'search-sheet',
-  visible = true,
-  ...held
+  ...list
 }: SearchSheetProps) {
-  const l10n = useL10n();
-  const [query, setQuery] = useState('');
-  const filtered = useMemo(() => filterPlaces(items, query, searchKeys), [items, query, searchKeys]);
   return (
     <AppBottomSheet
       label={title}
       visible={visible}
-      {...held}
+      openerRef={openerRef}
       onClose={onClose}
       snapPoints={['40%', '70%', '90%']}
       initialIndex={1}
@@ -241,6 +235,27 @@ export function SearchSheet({
       contentStyle={styles.sheet}
       testID={testID}
     >
+      {/* built with each opening: the search starts empty */}
+      <SearchList title={title} onClose={onClose} testID={testID} {...list} />
+    </AppBottomSheet>
+  );
+}
+
+function SearchList({
+  title,
+  items,
+  onSelected,
+  onClose,
+  searchKeys = ['name'],
+  hint,
+  trailingKey,
+  testID,
+}: Omit<SearchSheetProps, 'visible' | 'openerRef' | 'testID'> & { testID: string }) {
+  const l10n = useL10n();
+  const [query, setQuery] = useState('');
+  const filtered = useMemo(() => filterPlaces(items, query, searchKeys), [items, query, searchKeys]);
+  return (
+    <>
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle} accessibilityRole="header">
           {title}
@@ -277,7 +292,7 @@ export function SearchSheet({
         maxToRenderPerBatch={PLACE_ROWS_FIRST}
         windowSize={5}
       />
-    </AppBottomSheet>
+    </>
   );
 }
 
@@ -371,9 +386,8 @@ export function LocationFields({
       choose: lists.selectCity,
     },
   ];
-  const shown = useSheetPresence(open);
   const opener = useSheetOpener();
-  const sheet = levels.find((l) => l.level === shown.value);
+  const sheet = levels.find((l) => l.level === open);
   return (
     <>
       {levels.map((l) => (
@@ -399,22 +413,19 @@ export function LocationFields({
           )}
         </View>
       ))}
-      {sheet ? (
-        <SearchSheet
-          key={shown.key}
-          {...shown.sheet}
-          openerRef={opener.openerRef}
-          title={sheet.title}
-          items={sheet.items}
-          onClose={() => setOpen(null)}
-          onSelected={(place) => {
-            // the sheet goes first, then the choice starts its loads
-            setOpen(null);
-            sheet.choose(place);
-          }}
-          testID={`${testIDPrefix}-sheet`}
-        />
-      ) : null}
+      <SearchSheet
+        visible={sheet != null}
+        openerRef={opener.openerRef}
+        title={sheet?.title ?? ''}
+        items={sheet?.items ?? []}
+        onClose={() => setOpen(null)}
+        onSelected={(place) => {
+          // the sheet goes first, then the choice starts its loads
+          setOpen(null);
+          sheet?.choose(place);
+        }}
+        testID={`${testIDPrefix}-sheet`}
+      />
     </>
   );
 }

@@ -13,7 +13,7 @@ import type { JsonObject } from '@/domain/models/json_readers';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useSheetOpener, type HeldSheetProps } from '@/presentation/common/use_sheet';
+import { useSheetOpener, type SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -347,7 +347,7 @@ function MonthPickerSheet({
   onPick,
   onClose,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   l10n: AppLocalizations;
   language: string;
   /** The year shown; none keeps the sheet closed. */

@@ -7,7 +7,7 @@ import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/
 import { Formatters } from '@/core/utils/formatters';
 import { REJECTION_FEE_CURRENCY } from '@/domain/models/card_transaction_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 
 import {
@@ -34,7 +34,7 @@ export function StatementDetailSheet({
   isSpendingTab,
   onClose,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   l10n: AppLocalizations;
   /** The record shown; none keeps the sheet closed. */
   record: StatementRecord | null;

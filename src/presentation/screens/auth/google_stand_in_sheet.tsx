@@ -4,7 +4,6 @@ import { useState } from 'react';
 
 import { useStandInRequest, type StandInChoice } from '@/core/services/google_sign_in';
 import { AppColors } from '@/core/theme/app_theme';
-import { useSheetPresence } from '@/presentation/common/use_sheet';
 import { AppTextField } from '@/presentation/common/widgets/app_text_field';
 import { StandInSheet } from '@/presentation/common/widgets/stand_in_sheet';
 
@@ -17,20 +16,18 @@ const CHOICES: { choice: StandInChoice; label: string }[] = [
 
 export function GoogleStandInSheet() {
   // an answered request's sheet slides away showing its last choices
-  const { value: request, key, sheet } = useSheetPresence(useStandInRequest());
+  const request = useStandInRequest();
   const [email, setEmail] = useState('');
-  if (request == null) return null;
   return (
     <StandInSheet
-      key={key}
-      {...sheet}
+      visible={request != null}
       title="Google sign-in stand-in"
       note="This build has no Google account picker. Choose what the sign-in returns; the tokens are the demo backend's, not Google's."
-      onClose={() => request.answer('cancel', '')}
+      onClose={() => request?.answer('cancel', '')}
       backgroundColor={AppColors.confirmSheet}
       choices={CHOICES.map(({ choice, label }) => ({
         label,
-        onPress: () => request.answer(choice, email),
+        onPress: () => request?.answer(choice, email),
         testID: `google-stand-in-${choice}`,
       }))}
       testID="google-stand-in"

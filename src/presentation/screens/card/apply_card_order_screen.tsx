@@ -13,7 +13,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useBusyCall } from '@/presentation/common/use_busy_call';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useSheetOpener, useSheetPresence, type HeldSheetProps } from '@/presentation/common/use_sheet';
+import { useSheetOpener, type SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -93,7 +93,6 @@ export function ApplyCardOrderScreen({
   const [deliveryAddress, setDeliveryAddress] = useState<AddressModel | null>(null);
   const [billingAddress, setBillingAddress] = useState<AddressModel | null>(null);
   const [selecting, setSelecting] = useState<'delivery' | 'billing' | null>(null);
-  const addressSheet = useSheetPresence(selecting);
   const addressOpener = useSheetOpener();
   const applyOpener = useSheetOpener();
   const [confirming, setConfirming] = useState(false);
@@ -199,27 +198,24 @@ export function ApplyCardOrderScreen({
         </ScrollView>
       </LoadingOverlay>
 
-      {addressSheet.value != null ? (
-        <AddressSheet
-          key={addressSheet.key}
-          {...addressSheet.sheet}
-          openerRef={addressOpener.openerRef}
-          onClose={() => setSelecting(null)}
-          onSelect={(a) => {
-            setSelecting(null);
-            if (addressSheet.value === 'delivery') setDeliveryAddress(a);
-            else setBillingAddress(a);
-          }}
-          onEdit={(a) => {
-            setSelecting(null);
-            push(`/card/addresses/${a.id}`);
-          }}
-          onAdd={() => {
-            setSelecting(null);
-            push('/card/addresses/new');
-          }}
-        />
-      ) : null}
+      <AddressSheet
+        visible={selecting != null}
+        openerRef={addressOpener.openerRef}
+        onClose={() => setSelecting(null)}
+        onSelect={(a) => {
+          setSelecting(null);
+          if (selecting === 'delivery') setDeliveryAddress(a);
+          else setBillingAddress(a);
+        }}
+        onEdit={(a) => {
+          setSelecting(null);
+          push(`/card/addresses/${a.id}`);
+        }}
+        onAdd={() => {
+          setSelecting(null);
+          push('/card/addresses/new');
+        }}
+      />
 
       <AppBottomSheet
         label={l10n.confirmOrder}
@@ -319,20 +315,38 @@ function AddressLines({ address }: { address: AddressModel }) {
   );
 }
 
-/** The saved addresses, fetched afresh each time the sheet opens. */
-function AddressSheet({
-  onClose,
-  onSelect,
-  onEdit,
-  onAdd,
-  visible = true,
-  ...held
-}: HeldSheetProps & {
+interface AddressChoice {
   onClose: () => void;
   onSelect: (a: AddressModel) => void;
   onEdit: (a: AddressModel) => void;
   onAdd: () => void;
-}) {
+}
+
+function AddressSheet({
+  visible,
+  openerRef,
+  ...choice
+}: SheetOpenerProps & AddressChoice & { visible: boolean }) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet
+      label={l10n.selectAddress}
+      visible={visible}
+      openerRef={openerRef}
+      onClose={choice.onClose}
+      snapPoints={['40%', '60%', '85%']}
+      initialIndex={1}
+      scrollable
+      contentStyle={styles.addressSheet}
+      testID="address-sheet"
+    >
+      <AddressList {...choice} />
+    </AppBottomSheet>
+  );
+}
+
+/** The saved addresses, fetched afresh each time the sheet opens. */
+function AddressList({ onClose, onSelect, onEdit, onAdd }: AddressChoice) {
   const l10n = useL10n();
   const container = useContainer();
   const addresses = useFuture(addressListProvider);
@@ -360,21 +374,11 @@ function AddressSheet({
     ));
   }
   return (
-    <AppBottomSheet
-      label={l10n.selectAddress}
-      visible={visible}
-      {...held}
-      onClose={onClose}
-      snapPoints={['40%', '60%', '85%']}
-      initialIndex={1}
-      scrollable
-      contentStyle={styles.addressSheet}
-      testID="address-sheet"
-    >
+    <>
       <SheetTitleBar title={l10n.selectAddress} onClose={onClose} closeLabel={l10n.back} />
       <SheetScrollView style={styles.addressList}>{body}</SheetScrollView>
       <AppButton label={l10n.addNewAddress} onPress={onAdd} style={styles.addButton} testID="address-add" />
-    </AppBottomSheet>
+    </>
   );
 }
 

@@ -41,6 +41,7 @@ import type { CardTransactionModel } from '@/domain/models/card_transaction_mode
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { LoadingOverlay } from '@/presentation/common/widgets/loading_overlay';
@@ -142,6 +143,8 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
   const repository = useRead(cardRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  // a PIN or lock reply that lands while the user is on another tab shows no bar there
+  const shown = useShown();
   const { width: windowWidth } = useWindowDimensions();
 
   const [cardIndex, setCardIndexState] = useState(initialIndex);
@@ -351,9 +354,9 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
       await runAction(container, 'pinChange', { cardId: String(card.id) }, () =>
         repository.updatePin(String(card.id), pin),
       );
-      if (mounted.current) messages.showSuccess(l10n.pinUpdatedSuccess);
+      if (shown.current) messages.showSuccess(l10n.pinUpdatedSuccess);
     } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     }
   };
 
@@ -377,9 +380,9 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     setIsLoading(true);
     try {
       await runAction(container, 'lock', {}, () => repository.lockCard(String(card.id), !locked));
-      if (mounted.current) messages.showSuccess(locked ? l10n.cardUnlocked : l10n.cardLocked);
+      if (shown.current) messages.showSuccess(locked ? l10n.cardUnlocked : l10n.cardLocked);
     } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       busy.current = false;
       if (mounted.current) setIsLoading(false);
@@ -562,8 +565,8 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
         visible={pinCard != null}
         openerRef={securityOpener.openerRef}
         onClose={() => setPinCard(null)}
-        onSet={(pin) => {
-          if (pinCard) void updatePin(pinCard, pin);
+        onSet={async (pin) => {
+          if (pinCard) await updatePin(pinCard, pin);
         }}
       />
       <LockConfirmSheet locked={lockAsk} onAnswer={answerLock} openerRef={securityOpener.openerRef} />

@@ -465,7 +465,8 @@ describe('security sheet', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('4937 2200 1234 5678');
     expect(bar()).toHaveTextContent('Copied!');
 
-    fireEvent.press(screen.getByTestId('security-close'));
+    // its close icon is named for what it does
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await openSheet();
     expect(world.card.getCardSecurity).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('security-cvv-value')).toHaveTextContent('•••');

@@ -11,7 +11,8 @@ import type { CardOrderModel } from '@/domain/models/card_order_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useSheetOpener, useSheetPresence } from '@/presentation/common/use_sheet';
+import { useShown } from '@/presentation/common/use_shown';
+import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
@@ -62,6 +63,8 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const repository = useRead(productRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  // a reply that lands while the user is on another tab shows no bar there
+  const shown = useShown();
   const order = useFuture(cardOrderDetailProvider, orderId);
   // an order moves on by itself (paid, shipped): fetched anew each time the page opens
   useFreshOnOpen(cardOrderDetailProvider, orderId);
@@ -70,7 +73,6 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   const [isPaying, setIsPaying] = useState(false);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [payAmount, setPayAmount] = useState<number | null>(null);
-  const paySheet = useSheetPresence(payAmount);
   const payOpener = useSheetOpener();
   const cancelOpener = useSheetOpener();
   // set from the tap until the call ends, so that no second request goes out
@@ -83,9 +85,9 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
     setIsLoading(true);
     try {
       await runAction(container, 'orderCancel', { orderId }, () => repository.cancelOrder(orderId));
-      if (mounted.current) messages.showSuccess(l10n.orderCancelled);
+      if (shown.current) messages.showSuccess(l10n.orderCancelled);
     } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       cancelling.current = false;
       if (mounted.current) setIsLoading(false);
@@ -110,10 +112,10 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         repository.payOrder({ order_id: orderId, pay_type: payTypeOf(currency) }),
       );
       closePaySheet();
-      if (mounted.current) messages.showSuccess(l10n.paymentSuccessful);
+      if (shown.current) messages.showSuccess(l10n.paymentSuccessful);
     } catch (e) {
       closePaySheet();
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       paying.current = false;
       if (mounted.current) setIsPaying(false);
@@ -176,17 +178,14 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
         />
       </AppBottomSheet>
 
-      {paySheet.value != null ? (
-        <PaySheet
-          key={paySheet.key}
-          {...paySheet.sheet}
-          openerRef={payOpener.openerRef}
-          amount={paySheet.value}
-          isPaying={isPaying}
-          onPay={confirmPay}
-          onClose={closePaySheet}
-        />
-      ) : null}
+      <PaySheet
+        visible={payAmount != null}
+        openerRef={payOpener.openerRef}
+        amount={payAmount ?? 0}
+        isPaying={isPaying}
+        onPay={confirmPay}
+        onClose={closePaySheet}
+      />
     </AppBackground>
   );
 }

@@ -10,6 +10,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { CardModel } from '@/domain/models/card_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
+import { useShown } from '@/presentation/common/use_shown';
 import { useSheetOpener } from '@/presentation/common/use_sheet';
 import { AppBackground } from '@/presentation/common/widgets/app_background';
 import { AppBar } from '@/presentation/common/widgets/app_bar';
@@ -52,6 +53,8 @@ export function SwitchCardScreen() {
   const repository = useRead(cardRepositoryProvider);
   const messages = useMessageBar();
   const mounted = useMounted();
+  // a reply that lands while the user is on another tab shows no bar there
+  const shown = useShown();
   const all = useFuture(allCardsProvider);
   // watched, not only read, so that the mark follows the reload after a hide or show
   const visible = useFuture(cardListProvider).data ?? [];
@@ -74,8 +77,8 @@ export function SwitchCardScreen() {
   const pick = (card: CardModel) => {
     if (card.isHidden) return;
     // the index counts the card tab's list; the page's own order stands in before it has loaded
-    const shown = visible.findIndex((c) => c.id === card.id);
-    const position = shown >= 0 ? shown : rows.filter((c) => !c.isHidden).findIndex((c) => c.id === card.id);
+    const onTab = visible.findIndex((c) => c.id === card.id);
+    const position = onTab >= 0 ? onTab : rows.filter((c) => !c.isHidden).findIndex((c) => c.id === card.id);
     if (position >= 0) container.set(selectedCardIndexProvider, position);
     pop();
   };
@@ -99,9 +102,9 @@ export function SwitchCardScreen() {
     setIsLoading(true);
     try {
       await runAction(container, 'hideShow', {}, () => repository.toggleHidden(String(card.id)));
-      if (mounted.current) messages.showSuccess(card.isHidden ? l10n.cardShown : l10n.cardHidden);
+      if (shown.current) messages.showSuccess(card.isHidden ? l10n.cardShown : l10n.cardHidden);
     } catch (e) {
-      if (mounted.current) messages.showError(errorText(e));
+      if (shown.current) messages.showError(errorText(e));
     } finally {
       busy.current = false;
       if (mounted.current) setIsLoading(false);

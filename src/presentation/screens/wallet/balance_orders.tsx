@@ -29,7 +29,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
 import { rowKeys } from '@/presentation/common/row_keys';
 import { useMounted } from '@/presentation/common/use_mounted';
-import { useSheetOpener, type HeldSheetProps, type SheetOpener } from '@/presentation/common/use_sheet';
+import { useSheetOpener, type SheetOpenerProps, type SheetOpener } from '@/presentation/common/use_sheet';
 import { LIST_PAGE_SIZE, LOAD_MORE_DISTANCE } from '@/presentation/common/use_paged_list';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
@@ -217,7 +217,7 @@ export function OrderDetailSheet({
   order,
   onClose,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   order: BalanceOrderModel | null;
   onClose: () => void;
 }) {

@@ -11,7 +11,7 @@ import type { CardModel } from '@/domain/models/card_model';
 import type { CardSecurityModel } from '@/domain/models/card_security_model';
 import { useL10n } from '@/l10n/use_l10n';
 import { useMounted } from '@/presentation/common/use_mounted';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { ConfirmSheet } from '@/presentation/common/widgets/confirm_sheet';
 import { AppButton } from '@/presentation/common/widgets/app_button';
@@ -31,7 +31,7 @@ export function formatPan(pan: string | null | undefined): string {
   return digits.replace(/(.{4})(?=.)/g, '$1 ');
 }
 
-export interface SecuritySheetProps extends Pick<HeldSheetProps, 'openerRef'> {
+export interface SecuritySheetProps extends SheetOpenerProps {
   /** The card and its fetched details; none keeps the sheet closed. */
   shown: { card: CardModel; security: CardSecurityModel } | null;
   onClose: () => void;
@@ -90,7 +90,7 @@ function SecuritySheetBody({
       <SheetTitleBar
         title={l10n.securityTitle}
         onClose={onClose}
-        closeLabel={l10n.back}
+        closeLabel={l10n.close}
         testID="security-close"
       />
       <Row icon="account-outline" label={l10n.cardholder} value={card.nameOnCard ?? '-'} />
@@ -247,11 +247,11 @@ export function PinSheet({
   onClose,
   onSet,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   visible: boolean;
   onClose: () => void;
-  /** Called with four characters; the sheet is closed by then. */
-  onSet: (pin: string) => void;
+  /** Called with four characters; the sheet is closed by then. Resolves once the request has ended. */
+  onSet: (pin: string) => Promise<void>;
 }) {
   const l10n = useL10n();
   return (
@@ -267,7 +267,7 @@ export function PinSheet({
   );
 }
 
-function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string) => void }) {
+function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string) => Promise<void> }) {
   const l10n = useL10n();
   const messages = useMessageBar();
   return (
@@ -285,7 +285,7 @@ function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string)
         importantForAutofill: 'no',
       }}
       filledInputStyle={styles.pinInput}
-      onSubmit={(text) => {
+      onSubmit={async (text) => {
         const pin = text.trim();
         // every rule before the sheet closes, so a refused PIN is not typed again
         const refusal = pin.length !== 4 ? l10n.pinMust4Digits : Validators.pin(pin);
@@ -294,7 +294,8 @@ function PinForm({ onClose, onSet }: { onClose: () => void; onSet: (pin: string)
           return;
         }
         onClose();
-        onSet(pin);
+        // the form keeps its guard while the sheet slides away: a second tap sends nothing
+        await onSet(pin);
       }}
     />
   );
@@ -372,7 +373,7 @@ export function TagSheet({
   onClose,
   onSave,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   /** The card whose tag is edited; none keeps the sheet closed. */
   card: CardModel | null;
   onClose: () => void;
@@ -425,7 +426,7 @@ export function LockConfirmSheet({
   locked,
   onAnswer,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   /** Whether the card is locked now; none keeps the sheet closed. */
   locked: boolean | null;
   onAnswer: (confirmed: boolean) => void;

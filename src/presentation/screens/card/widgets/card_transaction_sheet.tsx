@@ -9,7 +9,7 @@ import { AppColors, AppFontSizes, AppIconSizes, AppRadii, AppSpacing } from '@/c
 import { Formatters } from '@/core/utils/formatters';
 import type { CardTransactionModel } from '@/domain/models/card_transaction_model';
 import { useL10n } from '@/l10n/use_l10n';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet, SheetScrollView } from '@/presentation/common/widgets/app_bottom_sheet';
 import { useMessageBar } from '@/presentation/common/widgets/message_bar';
 
@@ -20,7 +20,7 @@ import { SheetTitleBar } from './sheet_title_bar';
 /** How long the "copied" bar stays. */
 export const COPIED_BAR_MS = 1000;
 
-export interface CardTransactionSheetProps extends Pick<HeldSheetProps, 'openerRef'> {
+export interface CardTransactionSheetProps extends SheetOpenerProps {
   /** The transaction shown; none keeps the sheet closed. */
   tx: CardTransactionModel | null;
   onClose: () => void;

@@ -6,7 +6,7 @@ import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/
 import { PAYMENT_CURRENCIES } from '@/domain/enums/payment_currencies';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/use_l10n';
-import type { HeldSheetProps } from '@/presentation/common/use_sheet';
+import type { SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { AppBottomSheet } from '@/presentation/common/widgets/app_bottom_sheet';
 import { CurrencyIcon } from '@/presentation/screens/wallet/wallet_currencies';
 
@@ -23,7 +23,7 @@ export function CurrencySheet({
   onSelect,
   onClose,
   openerRef,
-}: Pick<HeldSheetProps, 'openerRef'> & {
+}: SheetOpenerProps & {
   visible: boolean;
   selected: string;
   onSelect: (code: string) => void;

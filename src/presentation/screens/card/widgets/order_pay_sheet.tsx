@@ -1,7 +1,7 @@
 // The payment sheet of a card order: the USD total in the chosen wallet
 // currency at the current rate, that currency's spendable balance, a currency
 // chooser and the pay button. The backend decides whether the wallet can pay.
-import { useSheetOpener, type HeldSheetProps } from '@/presentation/common/use_sheet';
+import { useSheetOpener, type SheetOpenerProps } from '@/presentation/common/use_sheet';
 import { MaterialCommunityIcons } from '@/presentation/common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,20 +33,36 @@ function spendable(balance: BalanceOverview, code: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-export function PaySheet({
-  amount,
-  isPaying,
-  onPay,
-  onClose,
-  visible = true,
-  ...held
-}: HeldSheetProps & {
+interface PayFormProps {
   /** The order's total in USD when the sheet opened. */
   amount: number;
   isPaying: boolean;
   onPay: (currency: string) => void;
   onClose: () => void;
-}) {
+}
+
+export function PaySheet({
+  visible,
+  openerRef,
+  ...form
+}: SheetOpenerProps & PayFormProps & { visible: boolean }) {
+  const l10n = useL10n();
+  return (
+    <AppBottomSheet
+      label={l10n.pay}
+      visible={visible}
+      openerRef={openerRef}
+      onClose={form.onClose}
+      contentStyle={styles.sheet}
+      testID="pay-sheet"
+    >
+      {/* built with each opening: USDT and its rate first */}
+      <PayForm {...form} />
+    </AppBottomSheet>
+  );
+}
+
+function PayForm({ amount, isPaying, onPay, onClose }: PayFormProps) {
   const l10n = useL10n();
   const misc = useRead(miscRepositoryProvider);
   // loaded when the sheet opens, if no page has loaded it yet
@@ -98,65 +114,52 @@ export function PaySheet({
 
   return (
     <>
-      <AppBottomSheet
-        label={l10n.pay}
-        visible={visible}
-        {...held}
-        onClose={onClose}
-        contentStyle={styles.sheet}
-        testID="pay-sheet"
+      <SheetTitleBar title={l10n.pay} onClose={onClose} closeLabel={l10n.back} testID="pay-sheet-close" />
+      {isLoadingRate ? (
+        <View style={styles.rateLoading}>
+          <Spinner size="small" color={AppColors.primary} testID="pay-rate-loading" />
+        </View>
+      ) : (
+        <Text
+          style={styles.amount}
+          testID="pay-amount"
+        >{`${exchangeRate == null ? '---' : (amount / exchangeRate).toFixed(6)} ${selectedCurrency}`}</Text>
+      )}
+      <Pressable
+        ref={currencyOpener.ref()}
+        onPress={() => setChoosing(true)}
+        style={styles.currencyBox}
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.selectCurrency}: ${selectedCurrency}`}
+        testID="pay-currency"
       >
-        <SheetTitleBar title={l10n.pay} onClose={onClose} closeLabel={l10n.back} testID="pay-sheet-close" />
-        {isLoadingRate ? (
-          <View style={styles.rateLoading}>
-            <Spinner size="small" color={AppColors.primary} testID="pay-rate-loading" />
-          </View>
-        ) : (
-          <Text
-            style={styles.amount}
-            testID="pay-amount"
-          >{`${exchangeRate == null ? '---' : (amount / exchangeRate).toFixed(6)} ${selectedCurrency}`}</Text>
-        )}
-        <Pressable
-          ref={currencyOpener.ref()}
-          onPress={() => setChoosing(true)}
-          style={styles.currencyBox}
-          accessibilityRole="button"
-          accessibilityLabel={`${l10n.selectCurrency}: ${selectedCurrency}`}
-          testID="pay-currency"
-        >
-          <CurrencyIcon
-            symbol={selectedCurrency}
-            size={AppIconSizes.xxl}
-            letterSize={AppFontSizes.subtitle}
-          />
-          <View style={styles.currencyTexts}>
-            <Text style={styles.currencyCode}>
-              {selectedCurrency}
-              <Text
-                style={styles.dim}
-                testID="pay-rate"
-              >{` (1:${exchangeRate == null ? '---' : exchangeRate.toFixed(4)})`}</Text>
-            </Text>
-            <Text style={styles.dim} testID="pay-balance">{`${l10n.balanceLabel}: ${
-              // a balance never loaded is no figure: "---" until it is in
-              balance.data == null ? '---' : spendable(balance.data, selectedCurrency).toFixed(5)
-            }`}</Text>
-          </View>
-          <MaterialCommunityIcons
-            name="swap-horizontal"
-            size={AppIconSizes.regular}
-            color={AppColors.secondaryText}
-          />
-        </Pressable>
-        <AppButton
-          label={l10n.pay}
-          onPress={() => onPay(selectedCurrency)}
-          busy={isPaying}
-          disabled={isPaying}
-          testID="pay-confirm"
+        <CurrencyIcon symbol={selectedCurrency} size={AppIconSizes.xxl} letterSize={AppFontSizes.subtitle} />
+        <View style={styles.currencyTexts}>
+          <Text style={styles.currencyCode}>
+            {selectedCurrency}
+            <Text
+              style={styles.dim}
+              testID="pay-rate"
+            >{` (1:${exchangeRate == null ? '---' : exchangeRate.toFixed(4)})`}</Text>
+          </Text>
+          <Text style={styles.dim} testID="pay-balance">{`${l10n.balanceLabel}: ${
+            // a balance never loaded is no figure: "---" until it is in
+            balance.data == null ? '---' : spendable(balance.data, selectedCurrency).toFixed(5)
+          }`}</Text>
+        </View>
+        <MaterialCommunityIcons
+          name="swap-horizontal"
+          size={AppIconSizes.regular}
+          color={AppColors.secondaryText}
         />
-      </AppBottomSheet>
+      </Pressable>
+      <AppButton
+        label={l10n.pay}
+        onPress={() => onPay(selectedCurrency)}
+        busy={isPaying}
+        disabled={isPaying}
+        testID="pay-confirm"
+      />
 
       <CurrencySheet
         visible={choosing}
