@@ -35,8 +35,8 @@ export interface MatrixPage {
 const CARD = 'VC000101A7F3';
 const POSITION = 'EP1001';
 
-// English texts of the fallbacks
-const NO_TRANSACTIONS = 'No transactions yet';
+// English texts of the fallbacks: a failed load says so, and a figure it lacks reads ---
+const FAILED = 'Failed to load';
 
 export const PAGES: MatrixPage[] = [
   { route: '/login', endpoints: ['topbar'], signedOut: true },
@@ -56,7 +56,7 @@ export const PAGES: MatrixPage[] = [
   {
     route: '/card',
     endpoints: ['cards/list', 'user/info', 'cards/transaction/list', 'topbar'],
-    quiet: { 'user/info': null, 'cards/transaction/list': NO_TRANSACTIONS },
+    quiet: { 'user/info': null, 'cards/transaction/list': FAILED },
   },
   { route: '/card/switch', endpoints: ['cards/list'] },
   { route: '/card/products', endpoints: ['product/product/list'] },
@@ -77,13 +77,13 @@ export const PAGES: MatrixPage[] = [
   {
     route: '/wallet',
     endpoints: ['user/balance', 'user/balance/order'],
-    quiet: { 'user/balance': '0.00 USD', 'user/balance/order': NO_TRANSACTIONS },
+    quiet: { 'user/balance': '--- USD', 'user/balance/order': FAILED },
   },
   { route: '/wallet/deposit', endpoints: ['user/crypto/list'] },
   {
     route: '/wallet/balance/USDT',
     endpoints: ['user/balance/detail', 'user/balance/order'],
-    quiet: { 'user/balance/detail': null, 'user/balance/order': NO_TRANSACTIONS },
+    quiet: { 'user/balance/detail': FAILED, 'user/balance/order': FAILED },
   },
   { route: '/wallet/transaction/BO202400024', endpoints: ['user/balance/order/detail'] },
   {
@@ -91,7 +91,7 @@ export const PAGES: MatrixPage[] = [
     endpoints: ['earn/positions', 'earn/products'],
     quiet: { 'earn/positions': 'Failed to load positions', 'earn/products': 'Failed to load products' },
   },
-  { route: '/earn/subscribe/1', endpoints: ['user/balance'], quiet: { 'user/balance': null } },
+  { route: '/earn/subscribe/1', endpoints: ['user/balance'], quiet: { 'user/balance': FAILED } },
   { route: `/earn/position/${POSITION}`, endpoints: [`earn/positions/${POSITION}`] },
   { route: `/earn/redeem/${POSITION}`, endpoints: [`earn/positions/${POSITION}`] },
   {

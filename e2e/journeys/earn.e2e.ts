@@ -22,16 +22,21 @@ const earnTab = (page: Page) => page.getByRole('tab', { name: 'EARN', exact: tru
 const positionCard = (page: Page, name: string) =>
   page.getByTestId(/^earn-position-\d+$/).filter({ hasText: name });
 
-test('a verified user subscribes, redeems part, reads the details and the records', async () => {
+/** Signs the demo user in afresh and opens the earn tab. */
+async function openEarn(): Promise<Page> {
   await admin('reset', {});
   const page = await openApp(stack.browser, '/login');
   await signInThroughPages(page);
-
   // the account tab loads the user, whose group has earn on
   await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
   await earnTab(page).waitFor(WAIT);
   await earnTab(page).click();
   await atPath(page, '/earn');
+  return page;
+}
+
+test('a verified user subscribes, redeems part, reads the details and the records', async () => {
+  const page = await openEarn();
   await positionCard(page, 'USDT Flexible Savings').waitFor(WAIT);
   assert.equal(await positionCard(page, 'USDC Flexible Savings').count(), 0);
 
@@ -97,13 +102,7 @@ test('a verified user subscribes, redeems part, reads the details and the record
 });
 
 test('an ETH product shows its true minimum and balance and takes a decimal amount', async () => {
-  await admin('reset', {});
-  const page = await openApp(stack.browser, '/login');
-  await signInThroughPages(page);
-  await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
-  await earnTab(page).waitFor(WAIT);
-  await earnTab(page).click();
-  await atPath(page, '/earn');
+  const page = await openEarn();
   await page.getByRole('tab', { name: 'Earn Market' }).click();
   const eth = page.getByTestId(/^earn-product-\d+$/).filter({ hasText: 'ETH 90-Day Fixed' });
   await eth.getByText(/Min: 0\.05 ETH$/).waitFor(WAIT);

@@ -85,9 +85,11 @@ interface TxTab {
   readonly hasMore: boolean;
   /** The first-page load has ended, either way. */
   readonly loaded: boolean;
+  /** The last first-page load failed. */
+  readonly failed: boolean;
 }
 
-const EMPTY_TAB: TxTab = { txs: [], page: 0, hasMore: true, loaded: false };
+const EMPTY_TAB: TxTab = { txs: [], page: 0, hasMore: true, loaded: false, failed: false };
 type TxLists = Record<TxType, TxTab>;
 const EMPTY_LISTS: TxLists = { spending: EMPTY_TAB, funding: EMPTY_TAB };
 
@@ -199,11 +201,17 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     try {
       const reply = await repository.getTransactions(String(card.id), 1, type);
       if (!mounted.current || gen !== generation.current) return;
-      updateTab(type, () => ({ txs: reply, page: 1, hasMore: reply.length >= LIST_PAGE_SIZE, loaded: true }));
+      updateTab(type, () => ({
+        txs: reply,
+        page: 1,
+        hasMore: reply.length >= LIST_PAGE_SIZE,
+        loaded: true,
+        failed: false,
+      }));
     } catch {
       // no message: the tab shows what it had, and pull-to-refresh tries again
       if (!mounted.current || gen !== generation.current) return;
-      updateTab(type, (t) => ({ ...t, loaded: true }));
+      updateTab(type, (t) => ({ ...t, loaded: true, failed: true }));
     }
   };
 
@@ -473,8 +481,9 @@ function CardBody({ cards, initialIndex }: { cards: CardModel[]; initialIndex: n
     </View>
   );
 
+  // a list that failed to load is not an empty one
   const empty = shownTab.loaded ? (
-    <Text style={styles.noTx}>{l10n.noTransactions}</Text>
+    <Text style={styles.noTx}>{shownTab.failed ? l10n.failedToLoad : l10n.noTransactions}</Text>
   ) : (
     <Spinner color={AppColors.primary} style={styles.listSpinner} testID="card-tx-loading" />
   );

@@ -385,12 +385,19 @@ describe('transaction paging', () => {
     expect(screen.getByText('No more data')).toBeTruthy();
   });
 
-  it('a failed first page shows no transactions and no message; one next-page load at a time', async () => {
+  it('a failed first page says so, with no message bar, until a pull loads it; one next-page load at a time', async () => {
     const world = await cardWorld({ cards: [virtual] });
     world.card.getTransactions.mockRejectedValueOnce(new Error('offline'));
     await open(world);
-    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    // a failed list is not an empty one
+    expect(screen.getByText('Failed to load')).toBeTruthy();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
     expect(bar()).toBeNull();
+    world.card.getTransactions.mockResolvedValueOnce([]);
+    await act(async () => screen.getByTestId('card-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    expect(screen.queryByText('Failed to load')).toBeNull();
 
     const next = deferred<CardTransactionModel[]>();
     world.card.getTransactions.mockResolvedValueOnce(txPage(10)).mockReturnValueOnce(next.promise);
