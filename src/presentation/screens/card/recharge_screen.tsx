@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFontSizes, AppIconSizes, AppSpacing } from '@/core/theme/app_theme';
-import { maxAmountText } from '@/core/utils/amounts';
+import { maxAmountText, walletDecimals } from '@/core/utils/amounts';
 import { Formatters } from '@/core/utils/formatters';
 import { payTypeOf } from '@/domain/enums/payment_currencies';
 import { useSheetOpener } from '@/presentation/common/use_sheet';
@@ -29,7 +29,6 @@ import {
   isFiatPayment,
   topUpFigures,
   typedAmount,
-  walletDecimals,
 } from './widgets/top_up_figures';
 
 export function RechargeScreen({ cardId }: { cardId: string }) {

@@ -17,8 +17,6 @@ export function typedAmount(text: string): number {
   return plainAmount(text) ?? 0;
 }
 
-export { walletDecimals } from '@/core/utils/amounts';
-
 export interface TopUpFigures {
   /** The amount's value in USD. */
   usd: number;
